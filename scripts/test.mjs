@@ -1,0 +1,13 @@
+// `npm test`: install what is missing, then every check the project has.
+import { ensureChromium, ensurePackages, runOrExit } from "./toolchain.mjs";
+
+ensurePackages();
+const chromium = ensureChromium();
+runOrExit("type-check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+runOrExit("lint", "npx", ["eslint", ".", "--max-warnings=0"]);
+runOrExit("unit and component tests", "npx", ["vitest", "run"]);
+runOrExit("build", "npx", ["vite", "build"]);
+runOrExit("browser tests", "npx", ["playwright", "test"], {
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
+console.log("\nAll checks passed.");

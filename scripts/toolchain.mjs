@@ -1,0 +1,75 @@
+// Shared by `npm start` and `npm test`: make a fresh clone runnable with
+// nothing but Node.js, and find the browser the browser tests drive.
+import { spawnSync } from "node:child_process";
+import { existsSync, statSync, accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
+
+export const root = new URL("..", import.meta.url).pathname;
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: "inherit", cwd: root, ...options });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+export function runOrExit(label, command, args, options) {
+  console.log(`\n> ${label}`);
+  const status = run(command, args, options);
+  if (status !== 0) {
+    console.error(`\n${label} failed (exit ${status}).`);
+    process.exit(status);
+  }
+}
+
+/** Installs npm packages when node_modules is missing or older than the lock file. */
+export function ensurePackages() {
+  const lock = join(root, "package-lock.json");
+  const installed = join(root, "node_modules", ".package-lock.json");
+  const stale = !existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs;
+  if (stale) runOrExit("installing npm packages", "npm", ["ci", "--no-audit", "--no-fund"]);
+}
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function findOnPath(names) {
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (dir && isExecutable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+const browserNames = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return isExecutable(configured) ? configured : undefined;
+  return findOnPath(browserNames);
+}
+
+/** Finds Chromium, installing Debian's package when the machine allows it. */
+export function ensureChromium() {
+  let found = findChromium();
+  const canInstall = process.getuid?.() === 0 && findOnPath(["apt-get"]) && !process.env.CHROMIUM_PATH;
+  if (!found && canInstall) {
+    runOrExit("installing chromium", "sh", ["-c", "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium"]);
+    found = findChromium();
+  }
+  if (!found) {
+    console.error(
+      "No Chromium found for the browser tests. Install Chromium, or set CHROMIUM_PATH " +
+        "to the full path of a Chromium or Chrome executable, and run `npm test` again.",
+    );
+    process.exit(1);
+  }
+  return found;
+}

@@ -1,0 +1,26 @@
+/** A uniform random source; the game's rules draw all chance from one of these. */
+export interface Random {
+  /** A uniform integer in 0..max-1. */
+  nextInt(max: number): number;
+  /** A fair coin. */
+  nextBool(): boolean;
+  /** A uniform real in [0, 1). */
+  nextDouble(): number;
+}
+
+/** An unseeded source: the platform seeds it. */
+export function createRandom(): Random {
+  return {
+    nextInt: (max) => Math.floor(Math.random() * max),
+    nextBool: () => Math.random() < 0.5,
+    nextDouble: () => Math.random(),
+  };
+}
+
+/** Shuffles a list in place, uniformly (backward Fisher-Yates). */
+export function shuffleInPlace<T>(list: T[], random: Random): void {
+  for (let n = list.length; n >= 2; n--) {
+    const j = random.nextInt(n);
+    [list[n - 1], list[j]] = [list[j], list[n - 1]];
+  }
+}

@@ -1,0 +1,56 @@
+import type { AudioPlayer } from "./audio_player";
+import type { InAppReview } from "./in_app_review";
+import type { PreferencesStore } from "./preferences";
+import type { ShareSheet } from "./share_sheet";
+import type { SystemUi } from "./system_ui";
+import type { UrlLauncher } from "./url_launcher";
+import type { Vibrator } from "./vibrator";
+import { JsonPreferencesStore } from "./preferences";
+import { WebAudioPlayer } from "./web_audio_player";
+import { createWebInAppReview } from "./web_in_app_review";
+import { webShareSheet } from "./web_share_sheet";
+import { webSystemUi } from "./web_system_ui";
+import { webUrlLauncher } from "./web_url_launcher";
+import { webVibrator } from "./web_vibrator";
+import { storeListingUrl } from "../config";
+
+/** Every device service the game uses; tests install fakes in its place. */
+export interface Platform {
+  /** Obtains the preferences store; fails where the device refuses storage. */
+  openPreferences(): Promise<PreferencesStore>;
+  createAudioPlayer(): AudioPlayer;
+  vibrator: Vibrator;
+  shareSheet: ShareSheet;
+  urlLauncher: UrlLauncher;
+  inAppReview(): InAppReview;
+  systemUi: SystemUi;
+}
+
+function webPlatform(): Platform {
+  return {
+    // Reading localStorage can throw (storage disabled); that is a failure to obtain the store.
+    openPreferences: async () => new JsonPreferencesStore(window.localStorage),
+    createAudioPlayer: () => new WebAudioPlayer(),
+    vibrator: webVibrator,
+    shareSheet: webShareSheet,
+    urlLauncher: webUrlLauncher,
+    inAppReview: () => createWebInAppReview(storeListingUrl, webUrlLauncher),
+    systemUi: webSystemUi,
+  };
+}
+
+let current: Platform | null = null;
+
+export function platform(): Platform {
+  current ??= webPlatform();
+  return current;
+}
+
+/** Replaces some services (tests); the rest stay the web ones. */
+export function installPlatform(overrides: Partial<Platform>): void {
+  current = { ...webPlatform(), ...overrides };
+}
+
+export function resetPlatform(): void {
+  current = null;
+}

@@ -1,0 +1,12 @@
+/** The device around the app: launch splash, orientation, system bars, closing. */
+export interface SystemUi {
+  /** Lets the launch splash go; the app's first frame is ready. */
+  releaseLaunchSplash(): void;
+  /** Allows only the two portrait orientations. */
+  lockPortrait(): Promise<void>;
+  /** Immersive full screen: no status or navigation bar. */
+  setImmersiveMode(): Promise<void>;
+  /** Normal mode: status and navigation bars shown. */
+  setNormalMode(): Promise<void>;
+  closeApp(): Promise<void>;
+}

@@ -1,0 +1,29 @@
+/** A one-shot delay on the platform's timers (faked in tests). */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Milliseconds since the Unix epoch by the device clock. */
+export function now(): number {
+  return Date.now();
+}
+
+/**
+ * Settles within `ms`: a browser call that can hang without a user gesture
+ * must not hold the game up, so a time-out counts as that call's failure.
+ */
+export function withTimeLimit<T>(operation: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
