@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Expression } from "../models/expression";
+import { AdService } from "../services/ad_service";
+import { AudioService } from "../services/audio_service";
+import { StorageService } from "../services/storage_service";
+import { VibrationService } from "../services/vibration_service";
+import { GameProvider } from "./game_provider";
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+
+/** Records the awaited steps of a pairing, each with the error flag as it stood. */
+function recordServices(game: () => GameProvider) {
+  const steps: string[] = [];
+  const record = (name: string) => async () => {
+    steps.push(`${name}${game().isShowingError ? " (error)" : ""}`);
+  };
+  vi.spyOn(StorageService, "saveBestScore").mockImplementation(async (score) => {
+    steps.push(`save ${score}`);
+  });
+  vi.spyOn(AudioService, "playCorrect").mockImplementation(record("correct sound"));
+  vi.spyOn(AudioService, "playWrong").mockImplementation(record("wrong sound"));
+  vi.spyOn(VibrationService, "vibrate").mockImplementation(record("vibrate"));
+  vi.spyOn(VibrationService, "vibrateError").mockImplementation(record("error vibration"));
+  vi.spyOn(AdService, "showInterstitialAd").mockImplementation(record("interstitial"));
+  return steps;
+}
+
+function withBoard(game: GameProvider, expressions: Expression[]): void {
+  game.expressions = expressions;
+  game.shuffledResults = sorted(expressions.map((e) => e.result));
+}
+
+describe("GameProvider", () => {
+  let game: GameProvider;
+  let steps: string[];
+  let notifications: number;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    game = new GameProvider();
+    steps = recordServices(() => game);
+    notifications = 0;
+    game.addListener(() => notifications++);
+  });
+
+  afterEach(() => {
+    game.dispose();
+    vi.useRealTimers();
+  });
+
+  it("holds a ready board of 6 before any game, with no time passing", () => {
+    expect(game.expressions).toHaveLength(6);
+    expect(sorted(game.shuffledResults)).toEqual(sorted(game.expressions.map((e) => e.result)));
+    expect(game.isPlaying).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(game.timeLeft).toBe(60);
+  });
+
+  it("refills the board only when the count changes", () => {
+    const board = game.expressions;
+    game.setExpressionsCount(6);
+    expect(game.expressions).toBe(board);
+    expect(notifications).toBe(0);
+    game.setExpressionsCount(12);
+    expect(game.expressions).toHaveLength(12);
+    expect(game.expressions.some((e) => board.includes(e))).toBe(false);
+    expect(sorted(game.shuffledResults)).toEqual(sorted(game.expressions.map((e) => e.result)));
+  });
+
+  it("counts down 60 ticks to 0, stops at the last and never ticks a 61st time", () => {
+    game.startGame();
+    notifications = 0;
+    vi.advanceTimersByTime(59_000);
+    expect(game).toMatchObject({ timeLeft: 1, isPlaying: true });
+    vi.advanceTimersByTime(1000);
+    expect(game).toMatchObject({ timeLeft: 0, isPlaying: false });
+    expect(notifications).toBe(60);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(game.timeLeft).toBe(0);
+    game.resumeGame();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("pauses at 37 and resumes from 37, and a resume while running keeps one timer", () => {
+    game.startGame();
+    vi.advanceTimersByTime(23_000);
+    game.pauseGame();
+    vi.advanceTimersByTime(10_000);
+    expect(game).toMatchObject({ timeLeft: 37, isPlaying: false });
+    game.resumeGame();
+    game.resumeGame();
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(3000);
+    expect(game.timeLeft).toBe(34);
+  });
+
+  it("starts a fresh game on reset, clearing score and error at once", () => {
+    game.startGame();
+    vi.advanceTimersByTime(20_000);
+    game.score = 77;
+    game.isShowingError = true;
+    const board = game.expressions;
+    game.resetGame();
+    expect(game).toMatchObject({ score: 0, timeLeft: 60, isPlaying: true, isShowingError: false });
+    expect(game.expressions).not.toBe(board);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  describe("a drop that is not judged", () => {
+    it.each([
+      ["while paused", (g: GameProvider) => g.pauseGame()],
+      ["after the end", () => vi.advanceTimersByTime(60_000)],
+      ["in the error state", (g: GameProvider) => (g.isShowingError = true)],
+    ])("%s changes nothing and notifies nobody", async (_when, arrange) => {
+      game.startGame();
+      arrange(game);
+      const before = { board: game.expressions, results: game.shuffledResults, score: game.score };
+      notifications = 0;
+      const [first] = game.expressions;
+      await game.handleMatch(first, first.result);
+      expect(notifications).toBe(0);
+      expect(steps).toEqual([]);
+      expect({ board: game.expressions, results: game.shuffledResults, score: game.score }).toEqual(before);
+    });
+  });
+
+  it("on a correct pair updates the board before the first wait, then awaits the feedback in order", async () => {
+    game.startGame();
+    const paired = new Expression("50+5", 55, false, 1);
+    const others = [new Expression("1+1", 2, false, 0), new Expression("9-3", 6, false, 2)];
+    withBoard(game, [others[0], paired, others[1]]);
+    game.score = 55;
+    notifications = 0;
+
+    const match = game.handleMatch(paired, 55);
+    expect(game.score).toBe(110);
+    expect(game.expressions.slice(0, 2)).toEqual(others);
+    expect(game.expressions).toHaveLength(3);
+    expect(sorted(game.shuffledResults)).toEqual(sorted(game.expressions.map((e) => e.result)));
+    expect(notifications).toBe(1);
+
+    await vi.advanceTimersByTimeAsync(99);
+    expect(steps).toEqual(["save 110", "correct sound"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(steps).toEqual(["save 110", "correct sound", "vibrate"]);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(steps).not.toContain("interstitial");
+    await vi.advanceTimersByTimeAsync(1);
+    await match;
+    expect(steps).toEqual(["save 110", "correct sound", "vibrate", "interstitial"]);
+    expect(notifications).toBe(2);
+  });
+
+  it.each([
+    [33, 88, false],
+    [55, 110, true],
+    [11, 99, false],
+    [66, 132, true],
+  ])("a pair of %d raising the score to %d shows an interstitial: %s", async (result, score, shown) => {
+    game.startGame();
+    const paired = new Expression(`${result}+0`, result, false, 0);
+    withBoard(game, [paired]);
+    game.score = score - result;
+    const match = game.handleMatch(paired, result);
+    await vi.advanceTimersByTimeAsync(700);
+    await match;
+    expect(steps.includes("interstitial")).toBe(shown);
+  });
+
+  it("pairs equal results either way and removes only the dragged expression", async () => {
+    game.startGame();
+    const [a, b, c] = [new Expression("40+2", 42, false, 0), new Expression("50-8", 42, false, 3), new Expression("1+2", 3, false, 5)];
+    withBoard(game, [a, b, c]);
+    const match = game.handleMatch(b, 42);
+    expect(game.expressions.slice(0, 2)).toEqual([a, c]);
+    expect(game.expressions[0]).toBe(a);
+    expect(game.score).toBe(42);
+    await vi.advanceTimersByTimeAsync(100);
+    await match;
+  });
+
+  it("on a wrong pair holds the error state through the sound, the vibration and one second", async () => {
+    game.startGame();
+    const board = game.expressions;
+    const [first] = board;
+    notifications = 0;
+    const match = game.handleMatch(first, first.result + 1);
+    expect(game.isShowingError).toBe(true);
+    expect(notifications).toBe(1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(steps).toEqual(["wrong sound (error)", "error vibration (error)"]);
+    expect(game.isShowingError).toBe(true);
+    // A drop meanwhile is ignored.
+    await game.handleMatch(first, first.result);
+    expect(game.score).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await match;
+    expect(game.isShowingError).toBe(false);
+    expect(game.expressions).toBe(board);
+    expect(game.score).toBe(0);
+    // One notification per second of the countdown, plus the start and end of the error state.
+    expect(notifications).toBe(3);
+  });
+
+  it("stops its timer and drops its listeners on dispose", () => {
+    game.startGame();
+    game.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    notifications = 0;
+    game.notifyListeners();
+    expect(notifications).toBe(0);
+  });
+});

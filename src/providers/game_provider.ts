@@ -1,0 +1,159 @@
+import type { Expression } from "../models/expression";
+import { ExpressionGenerator } from "../models/expression_generator";
+import { GameState } from "../models/game_state";
+import { createRandom, shuffleInPlace } from "../platform/random";
+import { delay } from "../platform/timers";
+import { AdService } from "../services/ad_service";
+import { AudioService } from "../services/audio_service";
+import { StorageService } from "../services/storage_service";
+import { VibrationService } from "../services/vibration_service";
+import { GameColors } from "../utils/colors";
+
+export type GameListener = () => void;
+
+const gameSeconds = 60;
+const tickMs = 1000;
+const defaultExpressionsCount = 6;
+
+/** Interstitials come at scores of 100 or more that 11 divides: 110, 121, 132 ... */
+export function isInterstitialScore(score: number): boolean {
+  return score >= 100 && score % 11 === 0;
+}
+
+/** The one game: board, countdown, score and the judging of every pair. */
+export class GameProvider {
+  readonly generator = new ExpressionGenerator(createRandom());
+  score = 0;
+  timeLeft = gameSeconds;
+  timer: ReturnType<typeof setInterval> | null = null;
+  expressions: Expression[] = [];
+  shuffledResults: number[] = [];
+  isPlaying = false;
+  isShowingError = false;
+  expressionsCount = defaultExpressionsCount;
+  private readonly _listeners = new Set<GameListener>();
+
+  constructor() {
+    this._initializeGame();
+  }
+
+  addListener(listener: GameListener): void {
+    this._listeners.add(listener);
+  }
+
+  removeListener(listener: GameListener): void {
+    this._listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  startGame(): void {
+    this._stopTimer();
+    this.timeLeft = gameSeconds;
+    this.score = 0;
+    this.isPlaying = true;
+    this.isShowingError = false;
+    this._initializeGame();
+    this._startTimer();
+  }
+
+  pauseGame(): void {
+    this._stopTimer();
+    this.isPlaying = false;
+    this.notifyListeners();
+  }
+
+  resumeGame(): void {
+    if (this.timeLeft <= 0) return;
+    this._stopTimer();
+    this.isPlaying = true;
+    this._startTimer();
+  }
+
+  resetGame(): void {
+    this._stopTimer();
+    this.score = 0;
+    this.timeLeft = gameSeconds;
+    this.isPlaying = false;
+    this.isShowingError = false;
+    this.startGame();
+    this.notifyListeners();
+  }
+
+  setExpressionsCount(count: number): void {
+    if (count === this.expressionsCount) return;
+    this.expressionsCount = count;
+    this._initializeGame();
+    this.notifyListeners();
+  }
+
+  async handleMatch(expression: Expression, value: number): Promise<void> {
+    if (this.isShowingError || !this.isPlaying) return;
+    if (value === expression.result) {
+      GameState.changeShape();
+      GameColors.shuffleColors();
+      this.expressions = this.expressions.filter((entry) => entry !== expression);
+      this.expressions.push(this.generator.generateExpression());
+      this._updateShuffledResults();
+      this.score += expression.result;
+      await StorageService.saveBestScore(this.score);
+      await AudioService.playCorrect();
+      await delay(100);
+      await VibrationService.vibrate();
+      // Another pair may have raised the score meanwhile; the ad follows the score as it is now.
+      if (isInterstitialScore(this.score)) {
+        await delay(500);
+        await AdService.showInterstitialAd();
+      }
+    } else {
+      this.isShowingError = true;
+      this.notifyListeners();
+      await AudioService.playWrong();
+      await VibrationService.vibrateError();
+      await delay(1000);
+      this.isShowingError = false;
+    }
+    this.notifyListeners();
+  }
+
+  dispose(): void {
+    this._stopTimer();
+    void AudioService.dispose();
+    AdService.dispose();
+    this._listeners.clear();
+  }
+
+  _initializeGame(): void {
+    this.expressions = [];
+    for (let i = 0; i < this.expressionsCount; i++) {
+      this.expressions.push(this.generator.generateExpression());
+    }
+    this._updateShuffledResults();
+  }
+
+  _updateShuffledResults(): void {
+    const results = this.expressions.map((expression) => expression.result);
+    shuffleInPlace(results, createRandom());
+    this.shuffledResults = results;
+    this.notifyListeners();
+  }
+
+  private _tick(): void {
+    this.timeLeft -= 1;
+    if (this.timeLeft <= 0) {
+      this._stopTimer();
+      this.isPlaying = false;
+    }
+    this.notifyListeners();
+  }
+
+  private _startTimer(): void {
+    this.timer = setInterval(() => this._tick(), tickMs);
+  }
+
+  private _stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+  }
+}
