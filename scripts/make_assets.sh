@@ -1,0 +1,154 @@
+#!/usr/bin/env bash
+# Regenerates every binary asset of the game from the sources written below:
+# the two sound effects (sox synthesis), the splash mark and the app icons
+# (hand-written SVG) and the creatives of the built-in test ad network.
+# Run it from anywhere: `bash scripts/make_assets.sh`. The same tools give
+# byte-identical files on every run.
+#
+# Needs the Debian packages sox, libsox-fmt-mp3, lame, librsvg2-bin,
+# imagemagick and fonts-dejavu-core.
+set -euo pipefail
+
+root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+work="$(mktemp -d)"
+trap 'rm -rf "$work"' EXIT
+
+need() {
+  command -v "$1" >/dev/null 2>&1 || {
+    echo "make_assets: '$1' is missing; install the Debian package $2" >&2
+    exit 1
+  }
+}
+need sox sox
+need soxi sox
+need lame lame
+need rsvg-convert librsvg2-bin
+need convert imagemagick
+need fc-list fontconfig
+# The ad creatives carry text; without this font rsvg would quietly fall back.
+[[ -n "$(fc-list "DejaVu Sans:style=Bold" file)" ]] || {
+  echo "make_assets: DejaVu Sans is missing; install fonts-dejavu-core" >&2
+  exit 1
+}
+
+sounds="$root/assets/sounds"
+splash="$root/assets/splash"
+ads="$root/assets/ads"
+public="$root/public"
+mkdir -p "$sounds" "$splash" "$ads" "$public"
+
+# ---------------------------------------------------------------- sounds
+# -D: no dither, -R: fixed seeds, so the samples are the same on every run.
+synth() { sox -D -R -n -r 44100 -c 1 -b 16 "$@"; }
+
+# A sine partial that starts at full level and dies away quickly (the
+# logarithmic fade sounds like a struck bell), delayed by $4 seconds.
+partial() { # out freq length delay
+  synth "$1" synth "$3" sine "$2" fade l 0.002 "$3" "$(awk -v l="$3" 'BEGIN { print l - 0.005 }')" pad "$4" 0
+}
+
+# Correct pair: a bright rising fifth, C6 then G6 70 ms later, each with a
+# soft octave partial for sparkle.
+partial "$work/c1.wav" 1046.5 0.24 0
+partial "$work/c2.wav" 2093 0.24 0
+partial "$work/c3.wav" 1568 0.28 0.07
+partial "$work/c4.wav" 3136 0.28 0.07
+sox -D -R -m -v 1 "$work/c1.wav" -v 0.3 "$work/c2.wav" \
+  -v 1 "$work/c3.wav" -v 0.3 "$work/c4.wav" "$work/correct.wav" gain -n -1
+
+# Wrong pair: a short low buzz, a square wave falling 150 -> 110 Hz over a
+# sub-octave saw, softened by a low-pass so it grumbles rather than screams.
+synth "$work/wrong.wav" synth 0.3 square 150:110 synth 0.3 sawtooth mix 75:55 \
+  lowpass 1800 fade t 0.003 0.3 0.12 gain -n -4
+
+# Mono 64 kbit/s CBR keeps each file a few kilobytes. The LAME tag that lame
+# writes tells browsers the encoder delay, so playback starts at the sound.
+for name in correct wrong; do
+  lame --quiet -m m -b 64 -q 2 --resample 44.1 "$work/$name.wav" "$sounds/$name.mp3"
+done
+
+# ------------------------------------------------------------- pictures
+# Strip the metadata (dates would make every run differ) and keep a small
+# palette; the marks are flat colours, so 64 colours lose nothing visible.
+png_out() { # in out colours
+  convert "$1" -strip -dither None -colors "$3" \
+    -define png:exclude-chunks=date,time -define png:compression-level=9 "$2"
+}
+
+# The mark: two playful tiles, an orange "+" over a teal "−", with white
+# sticker borders so they stand out on the game's purple. The signs are drawn
+# as shapes, not text, so they look the same everywhere and stay bold at 50 px.
+cat >"$splash/splash.svg" <<'SVG'
+<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+  <title>Zorbix</title>
+  <g transform="translate(328 324) rotate(9)">
+    <rect x="-112" y="-100" width="224" height="224" rx="54" fill="#000" fill-opacity="0.2"/>
+    <rect x="-112" y="-112" width="224" height="224" rx="54" fill="#00BFA5" stroke="#fff" stroke-width="14"/>
+    <rect x="-64" y="-24" width="128" height="48" rx="24" fill="#fff"/>
+  </g>
+  <g transform="translate(186 186) rotate(-9)">
+    <rect x="-112" y="-100" width="224" height="224" rx="54" fill="#000" fill-opacity="0.2"/>
+    <rect x="-112" y="-112" width="224" height="224" rx="54" fill="#FF9100" stroke="#fff" stroke-width="14"/>
+    <rect x="-64" y="-24" width="128" height="48" rx="24" fill="#fff"/>
+    <rect x="-24" y="-64" width="48" height="128" rx="24" fill="#fff"/>
+  </g>
+</svg>
+SVG
+rsvg-convert -w 512 -h 512 "$splash/splash.svg" -o "$work/splash.png"
+png_out "$work/splash.png" "$splash/splash.png" 64
+
+# App icons: the mark on a solid purple square. The mark's farthest point
+# lies 0.47 of its size from its centre; drawn at 78 % of the icon it stays
+# inside the maskable safe circle (radius 40 %), so any launcher mask keeps it.
+for size in 192 512; do
+  mark=$((size * 78 / 100))
+  rsvg-convert -w "$mark" -h "$mark" "$splash/splash.svg" -o "$work/mark-$size.png"
+  convert -size "${size}x${size}" xc:"#9C27B0" "$work/mark-$size.png" \
+    -gravity center -composite -alpha off "$work/icon-$size.png"
+  png_out "$work/icon-$size.png" "$public/icon-$size.png" 64
+done
+
+# ------------------------------------------------------ test ad creatives
+# Neutral greys, plainly marked as test ads, in the sizes the network shows.
+cat >"$work/test-ad-banner.svg" <<'SVG'
+<svg xmlns="http://www.w3.org/2000/svg" width="320" height="50" viewBox="0 0 320 50"
+     font-family="DejaVu Sans">
+  <rect x="0.5" y="0.5" width="319" height="49" fill="#F5F5F5" stroke="#BDBDBD"/>
+  <rect x="8" y="13" width="70" height="24" rx="4" fill="#616161"/>
+  <text x="43" y="29.5" font-size="12" font-weight="bold" fill="#FFFFFF" text-anchor="middle">Test Ad</text>
+  <text x="90" y="23" font-size="14" font-weight="bold" fill="#424242">Zorbix test network</text>
+  <text x="90" y="38" font-size="10" fill="#757575">Sample banner 320 × 50</text>
+</svg>
+SVG
+
+# The top right corner stays plain: the network puts its close button there.
+cat >"$work/test-ad-interstitial.svg" <<'SVG'
+<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640"
+     font-family="DejaVu Sans">
+  <rect width="360" height="640" fill="#ECEFF1"/>
+  <rect x="16" y="16" width="78" height="26" rx="4" fill="#616161"/>
+  <text x="55" y="34" font-size="13" font-weight="bold" fill="#FFFFFF" text-anchor="middle">Test Ad</text>
+  <rect x="60" y="150" width="240" height="180" rx="16" fill="#CFD8DC"/>
+  <circle cx="235" cy="200" r="22" fill="#B0BEC5"/>
+  <path d="M84 306 L150 220 L196 276 L222 246 L276 306 Z" fill="#90A4AE"/>
+  <text x="180" y="410" font-size="44" font-weight="bold" fill="#37474F" text-anchor="middle">Test Ad</text>
+  <text x="180" y="450" font-size="20" fill="#546E7A" text-anchor="middle">Zorbix test network</text>
+  <text x="180" y="480" font-size="14" fill="#78909C" text-anchor="middle">Sample interstitial 360 × 640</text>
+  <text x="180" y="600" font-size="12" fill="#90A4AE" text-anchor="middle">No real advertiser is shown here.</text>
+</svg>
+SVG
+
+for creative in test-ad-banner test-ad-interstitial; do
+  rsvg-convert "$work/$creative.svg" -o "$work/$creative.png"
+  png_out "$work/$creative.png" "$ads/$creative.png" 32
+done
+
+# --------------------------------------------------------------- report
+for file in "$sounds"/correct.mp3 "$sounds"/wrong.mp3; do
+  printf '%-40s %6d bytes  %ss\n' "${file#"$root"/}" "$(stat -c %s "$file")" "$(soxi -D "$file")"
+done
+for file in "$splash/splash.png" "$public/icon-192.png" "$public/icon-512.png" \
+  "$ads/test-ad-banner.png" "$ads/test-ad-interstitial.png"; do
+  printf '%-40s %6d bytes  %s\n' "${file#"$root"/}" "$(stat -c %s "$file")" \
+    "$(convert "$file" -format '%wx%h' info:)"
+done
