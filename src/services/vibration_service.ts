@@ -1,5 +1,31 @@
-/** Vibration after a pairing. */
+import { platform } from "../platform/registry";
+
+const buzzMs = 200;
+// Two short buzzes at half strength: pause 0, buzz 100, pause 100, buzz 100.
+const errorTimingsMs = [0, 100, 100, 100];
+const errorStrengths = [0, 128, 0, 128];
+
+/** Vibration after a pairing; a device without a vibrator simply stays still. */
 export class VibrationService {
-  static async vibrate(): Promise<void> {}
-  static async vibrateError(): Promise<void> {}
+  static async vibrate(): Promise<void> {
+    try {
+      const { vibrator } = platform();
+      if (await vibrator.hasVibrator()) await vibrator.vibrate(buzzMs);
+    } catch (error) {
+      console.error(`Error during vibration: ${errorText(error)}`);
+    }
+  }
+
+  static async vibrateError(): Promise<void> {
+    try {
+      const { vibrator } = platform();
+      if (await vibrator.hasVibrator()) await vibrator.vibrateWaveform(errorTimingsMs, errorStrengths);
+    } catch (error) {
+      console.error(`Error during error vibration: ${errorText(error)}`);
+    }
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
