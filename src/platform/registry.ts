@@ -1,3 +1,4 @@
+import type { AdSdk } from "./ad_sdk";
 import type { AudioPlayer } from "./audio_player";
 import type { InAppReview } from "./in_app_review";
 import type { PreferencesStore } from "./preferences";
@@ -6,6 +7,7 @@ import type { SystemUi } from "./system_ui";
 import type { UrlLauncher } from "./url_launcher";
 import type { Vibrator } from "./vibrator";
 import { JsonPreferencesStore } from "./preferences";
+import { WebAdNetwork } from "./web_ad_network";
 import { WebAudioPlayer } from "./web_audio_player";
 import { createWebInAppReview } from "./web_in_app_review";
 import { webShareSheet } from "./web_share_sheet";
@@ -24,6 +26,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   inAppReview(): InAppReview;
   systemUi: SystemUi;
+  ads: AdSdk;
 }
 
 function webPlatform(): Platform {
@@ -36,6 +39,7 @@ function webPlatform(): Platform {
     urlLauncher: webUrlLauncher,
     inAppReview: () => createWebInAppReview(storeListingUrl, webUrlLauncher),
     systemUi: webSystemUi,
+    ads: new WebAdNetwork(),
   };
 }
 

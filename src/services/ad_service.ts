@@ -1,6 +1,100 @@
-/** Full-screen interstitial advertisements. */
+import type { InterstitialAd } from "../platform/ad_sdk";
+import { platform } from "../platform/registry";
+import { delay } from "../platform/timers";
+import { interstitialAdUnitId } from "../config";
+import { gameAdRequest } from "./ad_request";
+
+// After a failed load the next try comes 1 s later, at most three times in a row.
+const retryDelayMs = 1000;
+const maxRetries = 3;
+// A show with nothing loaded gives a fresh request this long to arrive.
+const loadWaitMs = 2000;
+
+/** The SDK may complain about a release; the ad is of no further use either way. */
+function release(ad: InterstitialAd): void {
+  ad.dispose().catch(() => undefined);
+}
+
+/** Full-screen interstitial ads: one kept loaded ahead, shown when asked. Lets no error out. */
 export class AdService {
-  static async initialize(): Promise<void> {}
-  static async showInterstitialAd(): Promise<void> {}
-  static dispose(): void {}
+  private static _isInitialized = false;
+  private static _interstitialAd: InterstitialAd | null = null;
+  private static _loadAttempts = 0;
+
+  static async initialize(): Promise<void> {
+    if (AdService._isInitialized) return;
+    try {
+      const ads = platform().ads;
+      await ads.initialize();
+      await ads.updateRequestConfiguration({ maxAdContentRating: "G" });
+      AdService._isInitialized = true;
+      await AdService.createInterstitialAd();
+    } catch {
+      // The next show starts the SDK again instead of showing.
+      AdService._isInitialized = false;
+    }
+  }
+
+  /** Settles once the SDK has taken the request; the ad arrives later. */
+  static async createInterstitialAd(): Promise<void> {
+    try {
+      await platform().ads.loadInterstitial({
+        adUnitId: interstitialAdUnitId,
+        request: gameAdRequest,
+        adLoadCallback: {
+          onAdLoaded: (ad) => {
+            AdService._interstitialAd = ad;
+            AdService._loadAttempts = 0;
+            AdService._setupInterstitialAdCallbacks(ad);
+          },
+          onAdFailedToLoad: () => {
+            AdService._loadAttempts += 1;
+            AdService._interstitialAd = null;
+            // A one-shot retry that nobody awaits; it ends by itself.
+            if (AdService._loadAttempts <= maxRetries) void delay(retryDelayMs).then(() => AdService.createInterstitialAd());
+          },
+        },
+      });
+    } catch {
+      // A refused request is tried again by the next show or dismissal.
+    }
+  }
+
+  private static _setupInterstitialAdCallbacks(ad: InterstitialAd): void {
+    const replace = (done: InterstitialAd): void => {
+      release(done);
+      void AdService.createInterstitialAd();
+    };
+    ad.fullScreenContentCallback = {
+      onAdDismissedFullScreenContent: replace,
+      onAdFailedToShowFullScreenContent: replace,
+    };
+  }
+
+  /** Settles once the SDK has taken the show request; the ad then covers the game while it goes on. */
+  static async showInterstitialAd(): Promise<void> {
+    if (!AdService._isInitialized) {
+      await AdService.initialize();
+      return;
+    }
+    if (AdService._interstitialAd === null) {
+      await AdService.createInterstitialAd();
+      await delay(loadWaitMs);
+    }
+    const ad = AdService._interstitialAd;
+    if (ad === null) return;
+    try {
+      await ad.show();
+      // The next ad loads while this one is on screen.
+      await AdService.createInterstitialAd();
+    } catch {
+      if (AdService._interstitialAd !== null) release(AdService._interstitialAd);
+      AdService._interstitialAd = null;
+      await AdService.createInterstitialAd();
+    }
+  }
+
+  static dispose(): void {
+    if (AdService._interstitialAd !== null) release(AdService._interstitialAd);
+  }
 }

@@ -1,0 +1,130 @@
+import type { AdError, FullScreenContentCallback, InterstitialAd } from "./ad_sdk";
+
+/** The page has room for one interstitial at a time. */
+export interface InterstitialStage {
+  onScreen: WebInterstitialAd | null;
+}
+
+type InterstitialPhase =
+  | { kind: "ready" }
+  | { kind: "showing"; overlay: HTMLElement }
+  | { kind: "closed" }
+  | { kind: "released" };
+
+const releasedError: AdError = { code: 1, message: "The ad has been released." };
+const alreadyShownError: AdError = { code: 2, message: "The ad has already been shown." };
+const screenTakenError: AdError = { code: 3, message: "Another ad is on screen." };
+
+/**
+ * The test network's interstitial: a full-screen overlay with the creative and a close button.
+ * An ad shows once. Asking to show it again while it is on screen does nothing (it already is);
+ * every other show that cannot happen (released, closed, or another ad on screen) is reported
+ * as a failed show, and the ad on screen stays where it is.
+ */
+export class WebInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  private phase: InterstitialPhase = { kind: "ready" };
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly creativeUrl: string,
+    private readonly stage: InterstitialStage,
+  ) {}
+
+  async show(): Promise<void> {
+    if (this.phase.kind === "showing") return;
+    const refusal = this.refusal();
+    if (refusal !== null) {
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, refusal);
+      return;
+    }
+    const overlay = buildOverlay(this.creativeUrl, () => this.close());
+    document.body.append(overlay);
+    this.phase = { kind: "showing", overlay };
+    this.stage.onScreen = this;
+    this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
+    this.fullScreenContentCallback?.onAdImpression?.(this);
+  }
+
+  async dispose(): Promise<void> {
+    this.takeOffScreen();
+    this.phase = { kind: "released" };
+  }
+
+  private refusal(): AdError | null {
+    if (this.phase.kind === "released") return releasedError;
+    if (this.phase.kind === "closed") return alreadyShownError;
+    return this.stage.onScreen !== null ? screenTakenError : null;
+  }
+
+  private close(): void {
+    if (this.phase.kind !== "showing") return;
+    this.takeOffScreen();
+    this.phase = { kind: "closed" };
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  private takeOffScreen(): void {
+    if (this.phase.kind !== "showing") return;
+    this.phase.overlay.remove();
+    if (this.stage.onScreen === this) this.stage.onScreen = null;
+  }
+}
+
+function buildOverlay(creativeUrl: string, onClose: () => void): HTMLElement {
+  const overlay = document.createElement("div");
+  overlay.dataset.testid = "interstitial-ad";
+  Object.assign(overlay.style, {
+    position: "fixed",
+    inset: "0",
+    zIndex: "2147483647",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    background: "rgba(0, 0, 0, 0.9)",
+  });
+
+  // A picture only: a creative never runs script of its own in the game's page.
+  const picture = document.createElement("img");
+  picture.src = creativeUrl;
+  picture.alt = "Test Ad";
+  picture.draggable = false;
+  Object.assign(picture.style, { maxWidth: "100%", maxHeight: "100%", objectFit: "contain" });
+
+  const label = document.createElement("span");
+  label.textContent = "Test Ad";
+  Object.assign(label.style, {
+    position: "absolute",
+    top: "calc(env(safe-area-inset-top, 0px) + 12px)",
+    left: "12px",
+    padding: "2px 6px",
+    borderRadius: "4px",
+    background: "#FFD54F",
+    color: "#000",
+    font: "bold 12px Roboto, sans-serif",
+  });
+
+  const close = document.createElement("button");
+  close.type = "button";
+  close.dataset.testid = "interstitial-close";
+  close.setAttribute("aria-label", "Zatvori");
+  close.textContent = "×";
+  Object.assign(close.style, {
+    position: "absolute",
+    top: "calc(env(safe-area-inset-top, 0px) + 8px)",
+    right: "8px",
+    width: "44px",
+    height: "44px",
+    border: "none",
+    borderRadius: "50%",
+    background: "rgba(255, 255, 255, 0.9)",
+    color: "#000",
+    font: "28px/44px Roboto, sans-serif",
+    cursor: "pointer",
+  });
+  // The button leaves the page with the overlay, and with it this listener.
+  close.addEventListener("click", onClose, { once: true });
+
+  overlay.append(picture, label, close);
+  return overlay;
+}

@@ -1,0 +1,73 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from "react";
+import { standardBannerSize, type BannerAd } from "../platform/ad_sdk";
+import { platform } from "../platform/registry";
+import { bannerAdUnitId } from "../config";
+import { gameAdRequest } from "../services/ad_request";
+
+// With no network the strip asks again this long after each failure, for as long as it stands.
+const retryDelayMs = 30_000;
+
+const emptyBox: CSSProperties = { width: 0, height: 0, overflow: "hidden", flex: "none" };
+const bannerBox: CSSProperties = {
+  width: standardBannerSize.width,
+  height: standardBannerSize.height,
+  overflow: "hidden",
+  flex: "none",
+};
+
+/** The banner strip under the board: takes no room until its banner has loaded. */
+export function BannerAdWidget(): ReactElement {
+  const _bannerAd = useRef<BannerAd | null>(null);
+  const [_isAdLoaded, setIsAdLoaded] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let removed = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+
+    function _loadAd(): void {
+      const banner = platform().ads.createBanner({
+        adUnitId: bannerAdUnitId,
+        size: standardBannerSize,
+        request: gameAdRequest,
+        listener: {
+          onAdLoaded: () => {
+            // A load that ends after the strip has gone must not leave a banner live.
+            if (removed) release(banner);
+            else setIsAdLoaded(true);
+          },
+          onAdFailedToLoad: (failed) => {
+            release(failed);
+            if (removed) return;
+            _bannerAd.current = null;
+            retry = setTimeout(_loadAd, retryDelayMs);
+          },
+        },
+      });
+      _bannerAd.current = banner;
+      // The outcome comes through the listener; a refused request simply shows nothing.
+      banner.load().catch(() => undefined);
+    }
+
+    _loadAd();
+    return () => {
+      removed = true;
+      clearTimeout(retry);
+      if (_bannerAd.current !== null) release(_bannerAd.current);
+      _bannerAd.current = null;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const view = _bannerAd.current?.view;
+    if (!_isAdLoaded || view === undefined || box.current === null) return;
+    box.current.appendChild(view);
+    return () => view.remove();
+  }, [_isAdLoaded]);
+
+  return <div ref={box} style={_isAdLoaded ? bannerBox : emptyBox} />;
+}
+
+function release(banner: BannerAd): void {
+  banner.dispose().catch(() => undefined);
+}
