@@ -1,7 +1,9 @@
 import { defineConfig, devices } from "@playwright/test";
 import os from "node:os";
 
-const port = 4174;
+// Several checkouts' browser tests can run side by side on their own build and port.
+const port = Number(process.env.E2E_PORT ?? 4174);
+const outDir = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
@@ -30,7 +32,7 @@ export default defineConfig({
   ],
   // Serves the production build that `npm test` has just made.
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

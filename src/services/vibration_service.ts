@@ -1,4 +1,5 @@
 import { platform } from "../platform/registry";
+import { errorText } from "../utils/error_text";
 
 const buzzMs = 200;
 // Two short buzzes at half strength: pause 0, buzz 100, pause 100, buzz 100.
@@ -24,8 +25,4 @@ export class VibrationService {
       console.error(`Error during error vibration: ${errorText(error)}`);
     }
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,5 +1,6 @@
 import { storeListingUrl } from "../config";
 import { platform } from "../platform/registry";
+import { errorText } from "./error_text";
 
 export const shareSubject = "Pogledaj moj rezultat u Zorbix igri!";
 
@@ -21,7 +22,7 @@ export class ShareUtils {
     try {
       await platform().shareSheet.share(ShareUtils.buildMessage(score, bestScore), shareSubject);
     } catch (error) {
-      console.error(`Error sharing score: ${error instanceof Error ? error.message : String(error)}`);
+      console.error(`Error sharing score: ${errorText(error)}`);
     }
   }
 }

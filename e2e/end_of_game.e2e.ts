@@ -1,0 +1,77 @@
+import { expect, test, type Page } from "@playwright/test";
+import { finishGame, openGame, readBoard, runUntil, valueOf, waitForFreshGame } from "./game_helpers";
+import { breakStorage, deviceLog, instrumentDevice } from "./instrument";
+import { dragTileTo } from "./touch";
+
+test.beforeEach(async ({ page }) => {
+  await instrumentDevice(page);
+});
+
+/** Pairs the first expression with its result. */
+async function scoreOnce(page: Page): Promise<number> {
+  const { expressions, results } = await readBoard(page);
+  const value = valueOf(expressions[0]);
+  await dragTileTo(page, page.getByTestId("expression-tile").first(), page.getByTestId("result-tile").nth(results.indexOf(value)));
+  await expect(page.getByTestId("score")).toHaveText(String(value));
+  return value;
+}
+
+test("a finished game leads to exactly one score screen, and play again to a fresh game with the new best", async ({ page }) => {
+  await openGame(page);
+  const score = await scoreOnce(page);
+  await finishGame(page);
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId("score-screen")).toHaveCount(1);
+  await expect(page.getByTestId("game-screen")).toHaveCount(0);
+  await expect(page.getByText("🏆 Novi rekord! 🏆")).toBeVisible();
+  const cards = page.locator(".score-card-value");
+  await expect(cards).toHaveText([String(score), String(score)]);
+
+  await page.getByRole("button", { name: "Podijeli rezultat" }).click();
+  await expect.poll(async () => (await deviceLog(page)).shares).toHaveLength(1);
+  const [share] = (await deviceLog(page)).shares;
+  expect(share.title).toBe("Pogledaj moj rezultat u Zorbix igri!");
+  expect(share.text).toMatch(new RegExp(`^Osvojio/la sam ${score} bodova u Zorbix igri! 🎮\n🏆 Novi rekord! 🏆\nMožeš li osvojiti više\\? 💪\n\nPreuzmi Zorbix! 👉 https://`));
+
+  await page.goBack({ waitUntil: "commit" }).catch(() => null);
+  await page.clock.runFor(500);
+  await expect(page.getByTestId("score-screen")).toBeVisible();
+
+  await page.getByRole("button", { name: "Igraj ponovno" }).click();
+  await runUntil(page, async () => (await page.getByTestId("loading").count()) > 0 || (await page.getByTestId("game-screen").count()) > 0);
+  await waitForFreshGame(page);
+  await expect(page.getByTestId("best-score")).toHaveText(String(score));
+  await expect(page.getByTestId("score")).toHaveText("0");
+
+  await page.reload();
+  await waitForFreshGame(page);
+  await expect(page.getByTestId("best-score")).toHaveText(String(score));
+});
+
+test("a game below the best shows no record", async ({ page }) => {
+  await openGame(page, async (p) => {
+    await p.addInitScript(() => localStorage.setItem("best_score", "500"));
+  });
+  await expect(page.getByTestId("best-score")).toHaveText("500");
+  await finishGame(page);
+  await expect(page.getByText("🏆 Novi rekord! 🏆")).toHaveCount(0);
+  await expect(page.locator(".score-card-value")).toHaveText(["0", "500"]);
+});
+
+for (const [name, spoil] of [
+  ["localStorage throws", breakStorage],
+  [
+    "text is stored under best_score",
+    async (p: Page) => {
+      await p.addInitScript(() => localStorage.setItem("best_score", '"lots"'));
+    },
+  ],
+] as const) {
+  test(`the game plays and ends normally when ${name}`, async ({ page }) => {
+    await openGame(page, spoil);
+    await expect(page.getByTestId("best-score")).toHaveText("0");
+    const score = await scoreOnce(page);
+    await finishGame(page);
+    await expect(page.locator(".score-card-value").first()).toHaveText(String(score));
+  });
+}

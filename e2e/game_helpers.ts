@@ -1,0 +1,87 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/** The moment every test's clock starts from. */
+export const startTime = new Date("2026-06-01T10:00:00Z");
+
+/** Loads the game on a paused clock; nothing moves until a test runs the clock. */
+export async function openApp(page: Page, before?: (page: Page) => Promise<void>): Promise<void> {
+  await page.clock.install({ time: startTime });
+  await page.clock.pauseAt(startTime);
+  if (before) await before(page);
+  await page.goto("./");
+}
+
+/** Opens the app and runs the clock until a game is on the board. */
+export async function openGame(page: Page, before?: (page: Page) => Promise<void>): Promise<void> {
+  await openApp(page, before);
+  await waitForFreshGame(page);
+}
+
+/**
+ * Waits for the game screen and the frame after which its game starts, so the
+ * countdown's ticks fall on whole seconds from here.
+ */
+export async function waitForFreshGame(page: Page): Promise<void> {
+  await runUntilVisible(page, page.getByTestId("game-screen"));
+  await page.clock.runFor(100);
+  await expect(page.getByTestId("timer")).toHaveText("1:00");
+  await expect(page.getByTestId("expression-tile").first()).toBeVisible();
+}
+
+/** Advances the fake clock a frame's worth at a time until the condition holds. */
+export async function runUntil(page: Page, condition: () => Promise<boolean>, limitMs = 10_000): Promise<void> {
+  for (let elapsed = 0; elapsed <= limitMs; elapsed += 50) {
+    if (await condition()) return;
+    await page.clock.runFor(50);
+  }
+  throw new Error(`condition not met within ${limitMs} ms of game time`);
+}
+
+export function runUntilVisible(page: Page, locator: Locator, limitMs?: number): Promise<void> {
+  return runUntil(page, () => locator.isVisible(), limitMs);
+}
+
+export interface BoardContents {
+  expressions: string[];
+  results: number[];
+}
+
+export async function readBoard(page: Page): Promise<BoardContents> {
+  const expressions = await page.getByTestId("expression-tile").allTextContents();
+  const results = (await page.getByTestId("result-tile").allTextContents()).map(Number);
+  return { expressions, results };
+}
+
+/** The value of an expression's text such as 58-3. */
+export function valueOf(text: string): number {
+  const [, a, sign, b] = /^(\d+)([+-])(\d+)$/.exec(text) ?? [];
+  if (a === undefined) throw new Error(`not an expression: ${text}`);
+  return sign === "+" ? Number(a) + Number(b) : Number(a) - Number(b);
+}
+
+export async function currentSeconds(page: Page): Promise<number> {
+  const [minutes, seconds] = ((await page.getByTestId("timer").textContent()) ?? "").split(":").map(Number);
+  return minutes * 60 + seconds;
+}
+
+/** Runs the game clock to 0:00 and past the end-of-game hand-off. */
+export async function playOut(page: Page): Promise<void> {
+  await page.clock.runFor((await currentSeconds(page)) * 1000);
+  await expect(page.getByTestId("timer")).toHaveText("0:00");
+}
+
+/** Closes every interstitial that is up, as a player would. */
+export async function closeInterstitials(page: Page): Promise<void> {
+  const close = page.getByTestId("interstitial-close");
+  while ((await close.count()) > 0) await close.first().click();
+}
+
+/** Plays the game out and follows it to the score screen, closing the end-of-game ad. */
+export async function finishGame(page: Page): Promise<void> {
+  await playOut(page);
+  await runUntil(page, async () => {
+    await closeInterstitials(page);
+    return page.getByTestId("score-screen").isVisible();
+  });
+  await closeInterstitials(page);
+}

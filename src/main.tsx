@@ -1,0 +1,52 @@
+import { createRoot } from "react-dom/client";
+import { platform } from "./platform/registry";
+import { AdService } from "./services/ad_service";
+import { GameScreen } from "./screens/game_screen";
+import { PageNavigator } from "./toolkit/navigator";
+import { AppColumn } from "./toolkit/screen_metrics";
+import { GameScope } from "./widgets/game_scope";
+import "./app.css";
+
+const appTitle = "Zorbix - Sabiranje i oduzimanje";
+
+/** The root: one game for every screen, opening on the first page. */
+export function MathGame() {
+  return (
+    <GameScope>
+      <AppColumn>
+        <PageNavigator initialPage={() => <GameScreen />} />
+      </AppColumn>
+    </GameScope>
+  );
+}
+
+function runApp(): void {
+  const element = document.getElementById("root");
+  if (!element) throw new Error("the page has no #root");
+  document.title = appTitle;
+  const root = createRoot(element);
+  root.render(<MathGame />);
+  // The game is released when the page goes away for good (not into the back-forward cache).
+  window.addEventListener("pagehide", (event) => {
+    if (!event.persisted) root.unmount();
+  });
+}
+
+/** Prepares the device while the launch splash holds the screen, then shows the root. */
+async function main(): Promise<void> {
+  const { systemUi } = platform();
+  try {
+    try {
+      await systemUi.lockPortrait();
+      await systemUi.setImmersiveMode();
+      await AdService.initialize();
+      runApp();
+    } catch {
+      runApp();
+    }
+  } finally {
+    systemUi.releaseLaunchSplash();
+  }
+}
+
+void main();

@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from "react";
+import { MdExitToApp, MdReplay, MdShare } from "react-icons/md";
+import { AudioService } from "../services/audio_service";
+import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
+import { useBackGuard } from "../toolkit/back_guard";
+import { easeIn, elasticOut, interval, lerp } from "../toolkit/curves";
+import { useIsMounted } from "../toolkit/navigator";
+import { errorText } from "../utils/error_text";
+import { ShareUtils } from "../utils/share_utils";
+import "./score_screen.css";
+
+export interface ScoreScreenProps {
+  score: number;
+  /** The best stored before this game. */
+  bestScore: number;
+  onRestart(): void;
+  onExit(): Promise<void>;
+}
+
+const entryMs = 600;
+const fadeIn = interval(0, 0.5, easeIn);
+const entryStyle = (value: number) => ({
+  opacity: fadeIn(value),
+  transform: `scale(${lerp(0.3, 1, elasticOut(value))})`,
+});
+
+function _buildScoreCard(label: string, value: number, { isHighlight = false } = {}) {
+  return (
+    <div className={`score-card${isHighlight ? " score-card-highlight" : ""}`}>
+      <span className="score-card-label">{label}</span>
+      <span className="score-card-value">{value}</span>
+    </div>
+  );
+}
+
+/** The end of every game: the points, the best result, and what to do next. */
+export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreenProps) {
+  const _controller = useAnimationController(entryMs);
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  useAnimatedStyle(contentRef, _controller, entryStyle);
+  useEffect(() => _controller.forward(), [_controller]);
+  const [isRestarting, setIsRestarting] = useState(false);
+  const isMounted = useIsMounted();
+  useBackGuard();
+
+  const isNewRecord = score > bestScore;
+
+  const _handleRestart = async () => {
+    setIsRestarting(true);
+    try {
+      await AudioService.initialize();
+    } catch (error) {
+      console.error(`Error in restart: ${errorText(error)}`);
+    }
+    if (isMounted()) onRestart();
+  };
+
+  const _buildShareButton = () => (
+    <button type="button" className="score-button score-share" onClick={() => void ShareUtils.shareScore(score, bestScore)}>
+      <MdShare size={20} aria-hidden /> Podijeli rezultat
+    </button>
+  );
+
+  const _buildButtons = () => (
+    <>
+      <button
+        type="button"
+        className="score-button score-restart"
+        disabled={isRestarting}
+        aria-busy={isRestarting}
+        onClick={() => void _handleRestart()}
+      >
+        {isRestarting ? <span className="score-busy" role="progressbar" /> : (
+          <>
+            <MdReplay size={20} aria-hidden /> Igraj ponovno
+          </>
+        )}
+      </button>
+      <button type="button" className="score-button score-exit" disabled={isRestarting} onClick={() => void onExit()}>
+        <MdExitToApp size={20} aria-hidden /> Izađi
+      </button>
+    </>
+  );
+
+  return (
+    <div className="score-screen" data-testid="score-screen">
+      <div className="score-content" ref={contentRef}>
+        {isNewRecord && <p className="score-record">🏆 Novi rekord! 🏆</p>}
+        {_buildScoreCard("Osvojeni bodovi", score, { isHighlight: true })}
+        {_buildScoreCard("Najbolji rezultat", Math.max(score, bestScore))}
+        {_buildShareButton()}
+        {_buildButtons()}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
+import { StrictMode, useState } from "react";
+import { PageNavigator, useIsMounted, usePageNavigator, type PageTransition } from "./navigator";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function advance(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+/** A page that counts its taps, so a fresh mount shows 0. */
+function Page({ name, next, transition }: { name: string; next?: string; transition?: PageTransition }) {
+  const navigator = usePageNavigator();
+  const [taps, setTaps] = useState(0);
+  return (
+    <div data-testid={name}>
+      <button onClick={() => setTaps(taps + 1)}>{`${name}: ${taps}`}</button>
+      {next && (
+        <button onClick={() => navigator.replace(() => <Page name={next} next={name} />, transition)}>go</button>
+      )}
+    </div>
+  );
+}
+
+function slotOf(name: string): HTMLElement {
+  const slot = screen.getByTestId(name).parentElement;
+  if (!slot) throw new Error("no page slot");
+  return slot;
+}
+
+describe("PageNavigator", () => {
+  it("fades the new page in over the old one and unmounts the old one at the end", () => {
+    render(
+      <StrictMode>
+        <PageNavigator initialPage={() => <Page name="splash" next="game" transition="fade" />} />
+      </StrictMode>,
+    );
+    fireEvent.click(screen.getByText("go"));
+    expect(slotOf("game").style.opacity).toBe("0");
+    expect(slotOf("splash").hasAttribute("inert")).toBe(true);
+    advance(250);
+    expect(Number(slotOf("game").style.opacity)).toBeCloseTo(0.5, 1);
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    advance(250 + 16);
+    expect(screen.queryByTestId("splash")).toBeNull();
+    expect(slotOf("game").style.opacity).toBe("");
+  });
+
+  it("uses the shorter standard transition by default, and a replaced page is a fresh mount", () => {
+    render(<PageNavigator initialPage={() => <Page name="a" next="b" />} />);
+    fireEvent.click(screen.getByText("a: 0"));
+    fireEvent.click(screen.getByText("go"));
+    expect(slotOf("b").style.transform).toContain("translateY");
+    advance(300 + 16);
+    expect(screen.queryByTestId("a")).toBeNull();
+    expect(slotOf("b").style.transform).toBe("");
+
+    fireEvent.click(screen.getByText("go"));
+    advance(300 + 16);
+    expect(screen.getByText("a: 0")).toBeTruthy();
+  });
+});
+
+describe("useIsMounted", () => {
+  it("turns false once the component has gone", () => {
+    const { result, unmount } = renderHook(() => useIsMounted());
+    const isMounted = result.current;
+    expect(isMounted()).toBe(true);
+    unmount();
+    expect(isMounted()).toBe(false);
+  });
+});

@@ -1,0 +1,124 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useAnimatedStyle, useAnimationController, type AnimatedStyle } from "./animation_controller";
+import { easeIn, fastOutSlowIn, lerp } from "./curves";
+import { DialogHost } from "./dialogs";
+
+export { useIsMounted } from "./is_mounted";
+
+/** "standard": the platform's page transition; "fade": a linear 500 ms fade-in. */
+export type PageTransition = "standard" | "fade";
+
+export interface PageNavigation {
+  /** Shows a fresh page over the current one, which is unmounted once the transition ends. */
+  replace(page: () => ReactNode, transition?: PageTransition): void;
+}
+
+interface TransitionSpec {
+  durationMs: number;
+  style: (value: number) => AnimatedStyle;
+}
+
+// At the end nothing is left on the page: a transform would become the containing block
+// of its fixed-position descendants.
+const transitions: Record<PageTransition, TransitionSpec> = {
+  standard: {
+    durationMs: 300,
+    style: (value) =>
+      value >= 1 ? {} : { opacity: easeIn(value), transform: `translateY(${lerp(25, 0, fastOutSlowIn(value))}%)` },
+  },
+  fade: {
+    durationMs: 500,
+    style: (value) => (value >= 1 ? {} : { opacity: value }),
+  },
+};
+
+interface PageEntry {
+  key: number;
+  node: ReactNode;
+  transition: PageTransition | null;
+}
+
+const NavigatorContext = createContext<PageNavigation | null>(null);
+
+export interface PageNavigatorProps {
+  initialPage: () => ReactNode;
+}
+
+/**
+ * Shows one page at a time, full size of its parent, with a DialogHost over the pages.
+ * During a transition the incoming page lies over the outgoing one, which no longer
+ * takes input.
+ */
+export function PageNavigator({ initialPage }: PageNavigatorProps) {
+  const [pages, setPages] = useState<PageEntry[]>(() => [{ key: 0, node: initialPage(), transition: null }]);
+  const nextKey = useRef(1);
+
+  const replace = useCallback((page: () => ReactNode, transition: PageTransition = "standard") => {
+    const entry: PageEntry = { key: nextKey.current++, node: page(), transition };
+    setPages((shown) => [...shown, entry]);
+  }, []);
+
+  const onEntered = useCallback((key: number) => {
+    setPages((shown) => {
+      const index = shown.findIndex((entry) => entry.key === key);
+      return index > 0 ? shown.slice(index) : shown;
+    });
+  }, []);
+
+  const navigation = useMemo(() => ({ replace }), [replace]);
+  return (
+    <NavigatorContext.Provider value={navigation}>
+      <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+        <DialogHost>
+          {pages.map((entry, index) => (
+            <PageSlot
+              key={entry.key}
+              pageKey={entry.key}
+              transition={entry.transition}
+              isCurrent={index === pages.length - 1}
+              onEntered={onEntered}
+            >
+              {entry.node}
+            </PageSlot>
+          ))}
+        </DialogHost>
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface PageSlotProps {
+  pageKey: number;
+  transition: PageTransition | null;
+  isCurrent: boolean;
+  onEntered: (key: number) => void;
+  children: ReactNode;
+}
+
+const shown = (): AnimatedStyle => ({});
+
+function PageSlot({ pageKey, transition, isCurrent, onEntered, children }: PageSlotProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const spec = transition ? transitions[transition] : null;
+  const controller = useAnimationController(spec?.durationMs ?? 0);
+  useAnimatedStyle(ref, controller, spec?.style ?? shown);
+  useEffect(() => {
+    if (!transition) return;
+    const unsubscribe = controller.addStatusListener((status) => {
+      if (status === "completed") onEntered(pageKey);
+    });
+    controller.forward();
+    return unsubscribe;
+  }, [controller, transition, pageKey, onEntered]);
+  return (
+    <div ref={ref} inert={!isCurrent} style={{ position: "absolute", inset: 0 }}>
+      {children}
+    </div>
+  );
+}
+
+export function usePageNavigator(): PageNavigation {
+  const navigation = useContext(NavigatorContext);
+  if (!navigation) throw new Error("usePageNavigator needs a PageNavigator above it");
+  return navigation;
+}

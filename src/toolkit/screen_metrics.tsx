@@ -1,0 +1,127 @@
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
+import { observeSize } from "./element_size";
+
+/** The app's column in CSS pixels, and what the device says about it. */
+export interface ScreenMetrics {
+  width: number;
+  height: number;
+  shortestSide: number;
+  topInset: number;
+  bottomInset: number;
+  /** The user's text size: the root font size over the browser's default of 16. */
+  textScaleFactor: number;
+}
+
+const ScreenMetricsContext = createContext<ScreenMetrics | null>(null);
+
+export interface ScreenMetricsProviderProps {
+  metrics: ScreenMetrics;
+  children: ReactNode;
+}
+
+/** Fixed metrics in place of a measured column (tests, previews). */
+export function ScreenMetricsProvider({ metrics, children }: ScreenMetricsProviderProps) {
+  return <ScreenMetricsContext.Provider value={metrics}>{children}</ScreenMetricsContext.Provider>;
+}
+
+export function useScreenMetrics(): ScreenMetrics {
+  const metrics = useContext(ScreenMetricsContext);
+  if (!metrics) throw new Error("useScreenMetrics needs an AppColumn or a ScreenMetricsProvider above it");
+  return metrics;
+}
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  return () => window.removeEventListener("resize", onChange);
+}
+
+/** Portrait windows show the app full size; wider ones a centred 9:16 column. */
+export function columnWidth(windowWidth: number, windowHeight: number): number {
+  return windowWidth > windowHeight ? Math.min(windowWidth, Math.round((windowHeight * 9) / 16)) : windowWidth;
+}
+
+function measure(column: HTMLElement, insetProbe: HTMLElement): ScreenMetrics {
+  const { width, height } = column.getBoundingClientRect();
+  const insets = getComputedStyle(insetProbe);
+  const rootFontSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return {
+    width,
+    height,
+    shortestSide: Math.min(width, height),
+    topInset: parseFloat(insets.paddingTop) || 0,
+    bottomInset: parseFloat(insets.paddingBottom) || 0,
+    textScaleFactor: rootFontSize > 0 ? rootFontSize / 16 : 1,
+  };
+}
+
+function sameMetrics(a: ScreenMetrics | null, b: ScreenMetrics): boolean {
+  return (
+    a !== null &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.topInset === b.topInset &&
+    a.bottomInset === b.bottomInset &&
+    a.textScaleFactor === b.textScaleFactor
+  );
+}
+
+const windowStyle: CSSProperties = { position: "fixed", inset: 0, display: "flex", justifyContent: "center" };
+
+// env() is only readable through a property that uses it.
+const insetProbeStyle: CSSProperties = {
+  position: "absolute",
+  visibility: "hidden",
+  pointerEvents: "none",
+  paddingTop: "env(safe-area-inset-top, 0px)",
+  paddingBottom: "env(safe-area-inset-bottom, 0px)",
+};
+
+export interface AppColumnProps {
+  children: ReactNode;
+  /** What shows beside the column in a landscape window. */
+  backdropColor?: string;
+}
+
+/**
+ * Fills the window with the app's portrait column and offers its metrics. The column
+ * is positioned and clips, so drawers and dialogs stay inside it. The children are
+ * first rendered once the column has been measured.
+ */
+export function AppColumn({ children, backdropColor = "#000" }: AppColumnProps) {
+  const windowWidth = useSyncExternalStore(subscribeToResize, () => window.innerWidth);
+  const windowHeight = useSyncExternalStore(subscribeToResize, () => window.innerHeight);
+  const columnRef = useRef<HTMLDivElement>(null);
+  const insetProbeRef = useRef<HTMLDivElement>(null);
+  const [metrics, setMetrics] = useState<ScreenMetrics | null>(null);
+  useLayoutEffect(() => {
+    const column = columnRef.current;
+    const insetProbe = insetProbeRef.current;
+    if (!column || !insetProbe) return;
+    const update = () => {
+      const next = measure(column, insetProbe);
+      setMetrics((previous) => (sameMetrics(previous, next) ? previous : next));
+    };
+    update();
+    return observeSize([column], update);
+  }, []);
+  return (
+    <div style={{ ...windowStyle, background: backdropColor }}>
+      <div
+        ref={columnRef}
+        style={{ position: "relative", overflow: "hidden", height: "100%", width: columnWidth(windowWidth, windowHeight) }}
+      >
+        <div ref={insetProbeRef} aria-hidden style={insetProbeStyle} />
+        {metrics && <ScreenMetricsProvider metrics={metrics}>{children}</ScreenMetricsProvider>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { useDraggable } from "@dnd-kit/core";
+import { memo, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
+import {
+  DiamondClipper,
+  HexagonClipper,
+  OctagonClipper,
+  StarClipper,
+  TriangleClipper,
+  type ShapeClipper,
+} from "../helpers/shape_clipper";
+import type { Expression } from "../models/expression";
+import { useElementSize, type ElementSize } from "../toolkit/element_size";
+import { FitText } from "../toolkit/fit_text";
+import { useScreenMetrics } from "../toolkit/screen_metrics";
+import { GameColors } from "../utils/colors";
+import { GameConstants, type SizingMetrics } from "../utils/constants";
+import { useGame } from "./game_scope";
+import { clipPathOf, diagonalGradient, tileShadow } from "./tile_geometry";
+import "./tiles.css";
+
+export interface ExpressionContainerProps {
+  expression: Expression;
+  index: number;
+}
+
+/** What a drag of an expression tile carries: the expression object itself. */
+export interface ExpressionDragData {
+  expression: Expression;
+}
+
+/** The drag image's fixed size, whatever the size of the tile. */
+export const dragImageSize: ElementSize = { width: 180, height: 80 };
+
+const clippers: Partial<Record<number, ShapeClipper>> = {
+  1: new HexagonClipper(),
+  2: new StarClipper(),
+  3: new DiamondClipper(),
+  4: new TriangleClipper(),
+  5: new OctagonClipper(),
+};
+
+const dragIds = new WeakMap<Expression, string>();
+let nextDragId = 0;
+
+/** Drag ids follow the object, not its text: two equal texts are two tiles. */
+function dragIdOf(expression: Expression): string {
+  let id = dragIds.get(expression);
+  if (id === undefined) {
+    id = `expression-${nextDragId++}`;
+    dragIds.set(expression, id);
+  }
+  return id;
+}
+
+interface TextInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+function _buildText(text: string, size: ElementSize, metrics: SizingMetrics, insets: TextInsets): ReactNode {
+  const fontSize = GameConstants.calculateFontSize(metrics, size.width, size.height);
+  return (
+    <div className="tile-text-space" style={{ ...insets }}>
+      <FitText fontSize={fontSize} className="tile-text">
+        {text}
+      </FitText>
+    </div>
+  );
+}
+
+function _buildBaseShape(expression: Expression, index: number, size: ElementSize, metrics: SizingMetrics): ReactNode {
+  const pair = GameColors.pairFor(GameColors.expressionColors, index);
+  const p = GameConstants.getPadding(metrics);
+  const evenly = { top: p, right: p, bottom: p, left: p };
+  const shape = { "data-testid": "expression-tile", "data-shape": expression.shapeType };
+  const clipper = clippers[expression.shapeType];
+  if (expression.shapeType === 0) {
+    const diameter = Math.min(size.width, size.height);
+    // The text may run past the circle's edge: it lies over the circle, not inside it.
+    return (
+      <div className="expression-shape expression-circle-tile" {...shape}>
+        <div
+          className="expression-circle"
+          style={{ width: diameter, height: diameter, background: diagonalGradient(pair), boxShadow: tileShadow(false) }}
+        />
+        {_buildText(expression.text, size, metrics, evenly)}
+      </div>
+    );
+  }
+  if (clipper) {
+    // The triangle's text sits low, where the triangle is wide.
+    const insets = expression.shapeType === 4 ? { top: 2.9 * p, right: p, bottom: 0.5 * p, left: p } : evenly;
+    const style: CSSProperties = {
+      background: diagonalGradient(pair),
+      clipPath: clipPathOf(clipper.getClip(size.width, size.height)),
+    };
+    return (
+      <div className="expression-shape expression-clipped" style={style} {...shape}>
+        {_buildText(expression.text, size, metrics, insets)}
+      </div>
+    );
+  }
+  return (
+    <div
+      className="expression-shape expression-rounded"
+      style={{ background: diagonalGradient(pair), boxShadow: tileShadow(false) }}
+      {...shape}
+    >
+      {_buildText(expression.text, size, metrics, evenly)}
+    </div>
+  );
+}
+
+/** The shape at the size its row offers. */
+function _buildShape(expression: Expression, index: number, size: ElementSize, metrics: SizingMetrics): ReactNode {
+  return size.width > 0 && size.height > 0 ? _buildBaseShape(expression, index, size, metrics) : null;
+}
+
+/** One expression of the board, picked up by a touch inside its outline. */
+export const ExpressionContainer = memo(function ExpressionContainer({ expression, index }: ExpressionContainerProps) {
+  const game = useGame();
+  const metrics = useScreenMetrics();
+  const data: ExpressionDragData = useMemo(() => ({ expression }), [expression]);
+  const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
+    id: dragIdOf(expression),
+    data,
+    disabled: game.isShowingError,
+  });
+  const spaceRef = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(spaceRef);
+  const opacity = game.isShowingError ? 0.5 : isDragging ? 0.3 : 1;
+  return (
+    <div
+      ref={(node) => {
+        setNodeRef(node);
+        spaceRef.current = node;
+      }}
+      className="expression-container"
+      style={{ opacity }}
+      {...attributes}
+      aria-label={expression.text}
+      {...listeners}
+    >
+      {_buildShape(expression, index, size, metrics)}
+    </div>
+  );
+});
+
+/** What follows the finger during a drag: the tile's shape at 180 x 80. */
+export function ExpressionDragImage({ expression, index }: ExpressionContainerProps) {
+  const metrics = useScreenMetrics();
+  return (
+    <div className="expression-drag-image" style={{ ...dragImageSize }}>
+      {_buildBaseShape(expression, index, dragImageSize, metrics)}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import type { IconType } from "react-icons";
+import { MdEmojiEvents, MdStars } from "react-icons/md";
+import "./header_cards.css";
+
+export interface ScoreDisplayProps {
+  score: number;
+  bestScore: number;
+}
+
+const scoreColor = "#9C27B0";
+const bestColor = "#FFC107";
+
+function _buildScoreCard(value: number, color: string, Icon: IconType, testId: string) {
+  return (
+    <div className="header-card">
+      <div className="header-card-row" style={{ color }}>
+        <Icon size={18} aria-hidden />
+        <span data-testid={testId} className="header-card-value">
+          {value}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The game's points and the best score loaded when the screen opened; no labels, only icons. */
+export function ScoreDisplay({ score, bestScore }: ScoreDisplayProps) {
+  return (
+    <div className="score-display">
+      {_buildScoreCard(score, scoreColor, MdStars, "score")}
+      {_buildScoreCard(bestScore, bestColor, MdEmojiEvents, "best-score")}
+    </div>
+  );
+}
