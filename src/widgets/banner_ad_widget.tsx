@@ -7,11 +7,12 @@ import { gameAdRequest } from "../services/ad_request";
 // With no network the strip asks again this long after each failure, for as long as it stands.
 const retryDelayMs = 30_000;
 
-const emptyBox: CSSProperties = { width: 0, height: 0, overflow: "hidden", flex: "none" };
+const emptyBox: CSSProperties = { width: 0, height: 0, overflow: "hidden", flex: "none", alignSelf: "center" };
 const bannerBox: CSSProperties = {
   width: standardBannerSize.width,
   height: standardBannerSize.height,
   overflow: "hidden",
+  alignSelf: "center",
   flex: "none",
 };
 
