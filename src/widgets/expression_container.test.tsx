@@ -1,0 +1,83 @@
+import { DndContext } from "@dnd-kit/core";
+import { act, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Expression } from "../models/expression";
+import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
+import { ExpressionContainer, ExpressionDragImage } from "./expression_container";
+import { GameScope, useGame } from "./game_scope";
+import type { GameProvider } from "../providers/game_provider";
+
+const phone = { width: 390, height: 844, shortestSide: 390, topInset: 0, bottomInset: 0, textScaleFactor: 1 };
+
+// jsdom lays nothing out: every box offers the 150 x 60 of a phone row.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(150);
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(60);
+});
+
+let game: GameProvider;
+function GameSpy() {
+  game = useGame();
+  return null;
+}
+
+function renderTile(tile: ReactNode) {
+  return render(
+    <GameScope>
+      <ScreenMetricsProvider metrics={phone}>
+        <DndContext>
+          <GameSpy />
+          {tile}
+        </DndContext>
+      </ScreenMetricsProvider>
+    </GameScope>,
+  );
+}
+
+const shapeOf = (shapeType: number) => new Expression("58-3", 55, false, shapeType);
+
+describe("ExpressionContainer", () => {
+  it.each([
+    [1, "polygon(45px 0px, 105px 0px, 135px 30px, 105px 60px, 45px 60px, 15px 30px)"],
+    [3, "polygon(75px 6px, 135px 30px, 75px 54px, 15px 30px)"],
+    [4, "polygon(75px 6px, 135px 54px, 15px 54px)"],
+  ])("clips shape %d to its outline", (shapeType, clipPath) => {
+    renderTile(<ExpressionContainer expression={shapeOf(shapeType)} index={0} />);
+    const tile = screen.getByTestId("expression-tile");
+    expect(tile.textContent).toBe("58-3");
+    expect(tile.dataset.shape).toBe(String(shapeType));
+    expect(tile.style.clipPath).toBe(clipPath);
+  });
+
+  it.each([0, 6, 7, -1])("draws shape %d unclipped (a circle, or else the rounded rectangle)", (shapeType) => {
+    const { container } = renderTile(<ExpressionContainer expression={shapeOf(shapeType)} index={0} />);
+    expect(screen.getByTestId("expression-tile").style.clipPath).toBe("");
+    const circle = container.querySelector<HTMLElement>(".expression-circle");
+    expect(circle?.style.width ?? null).toBe(shapeType === 0 ? "60px" : null);
+  });
+
+  it("puts the triangle's text low: 2.9 x p above and 0.5 x p below", () => {
+    const { container } = renderTile(<ExpressionContainer expression={shapeOf(4)} index={0} />);
+    const space = container.querySelector<HTMLElement>(".tile-text-space");
+    expect(space?.style).toMatchObject({ top: "17.4px", bottom: "3px", left: "6px", right: "6px" });
+  });
+
+  it("dims to half opacity and cannot be picked up in the error state", () => {
+    const { container } = renderTile(<ExpressionContainer expression={shapeOf(2)} index={0} />);
+    const box = container.querySelector<HTMLElement>(".expression-container");
+    expect(box?.style.opacity).toBe("1");
+    act(() => {
+      game.isShowingError = true;
+      game.notifyListeners();
+    });
+    expect(box?.style.opacity).toBe("0.5");
+    expect(box?.getAttribute("aria-disabled")).toBe("true");
+  });
+
+  it("draws the drag image at 180 x 80 with the text size for that area", () => {
+    const { container } = renderTile(<ExpressionDragImage expression={shapeOf(2)} index={0} />);
+    const image = container.querySelector<HTMLElement>(".expression-drag-image");
+    expect(image?.style).toMatchObject({ width: "180px", height: "80px" });
+    expect(container.querySelector<HTMLElement>(".tile-text")?.style.fontSize).toBe("28.8px");
+  });
+});
