@@ -28,7 +28,7 @@ test("the board holds a row per expression and a permutation of their results", 
   const { expressions, results } = await readBoard(page);
   expect(expressions).toHaveLength(rows);
   expect([...results].sort((a, b) => a - b)).toEqual(expressions.map(valueOf).sort((a, b) => a - b));
-  await expect(page.getByRole("heading", { name: "ZORBIX" })).toBeVisible();
+  await expect(page.getByTestId("game-screen").getByRole("heading", { name: "ZORBIX", exact: true })).toBeVisible();
 });
 
 test("a correct pair scores, replaces the dragged expression and reshuffles the board", async ({ page }) => {

@@ -1,4 +1,31 @@
-/** The side menu of the game screen. */
+import { MdInfoOutline } from "react-icons/md";
+import { assetUrl } from "../platform/web_assets";
+import { useDialogs } from "../toolkit/dialogs";
+import { useSideDrawer } from "../toolkit/side_drawer";
+import { AboutDialog } from "./about_dialog";
+import "./app_drawer.css";
+
+/** The side menu of the game screen: the game's picture and name, and the about dialog. */
 export function AppDrawer() {
-  return <nav className="app-drawer-content" />;
+  const drawer = useSideDrawer();
+  const { showDialog } = useDialogs();
+
+  // The menu closes first, so the game resumes and runs on behind the dialog.
+  const _showAboutDialog = () => {
+    drawer.close();
+    void showDialog((close) => <AboutDialog onClose={close} />, { label: "O aplikaciji" });
+  };
+
+  return (
+    <nav className="app-drawer-content">
+      <header className="app-drawer-header">
+        <img className="app-drawer-picture" src={assetUrl("splash/splash.png")} width={70} height={70} alt="" />
+        <span className="app-drawer-name">Zorbix</span>
+      </header>
+      <button type="button" className="app-drawer-entry" onClick={_showAboutDialog}>
+        <MdInfoOutline size={24} aria-hidden />
+        O aplikaciji
+      </button>
+    </nav>
+  );
 }

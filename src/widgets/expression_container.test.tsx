@@ -1,6 +1,6 @@
 import { DndContext } from "@dnd-kit/core";
 import { act, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { Expression } from "../models/expression";
 import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
 import { ExpressionContainer, ExpressionDragImage } from "./expression_container";
@@ -16,8 +16,11 @@ beforeEach(() => {
 });
 
 let game: GameProvider;
-function GameSpy() {
-  game = useGame();
+function GameSpy({ onGame }: { onGame(game: GameProvider): void }) {
+  const current = useGame();
+  useEffect(() => {
+    onGame(current);
+  });
   return null;
 }
 
@@ -26,7 +29,7 @@ function renderTile(tile: ReactNode) {
     <GameScope>
       <ScreenMetricsProvider metrics={phone}>
         <DndContext>
-          <GameSpy />
+          <GameSpy onGame={(current) => (game = current)} />
           {tile}
         </DndContext>
       </ScreenMetricsProvider>

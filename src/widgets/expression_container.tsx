@@ -12,7 +12,7 @@ import type { Expression } from "../models/expression";
 import { useElementSize, type ElementSize } from "../toolkit/element_size";
 import { FitText } from "../toolkit/fit_text";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
-import { GameColors } from "../utils/colors";
+import { GameColors, type ColorPair } from "../utils/colors";
 import { GameConstants, type SizingMetrics } from "../utils/constants";
 import { useGame } from "./game_scope";
 import { clipPathOf, diagonalGradient, tileShadow } from "./tile_geometry";
@@ -70,8 +70,7 @@ function _buildText(text: string, size: ElementSize, metrics: SizingMetrics, ins
   );
 }
 
-function _buildBaseShape(expression: Expression, index: number, size: ElementSize, metrics: SizingMetrics): ReactNode {
-  const pair = GameColors.pairFor(GameColors.expressionColors, index);
+function _buildBaseShape(expression: Expression, pair: ColorPair, size: ElementSize, metrics: SizingMetrics): ReactNode {
   const p = GameConstants.getPadding(metrics);
   const evenly = { top: p, right: p, bottom: p, left: p };
   const shape = { "data-testid": "expression-tile", "data-shape": expression.shapeType };
@@ -113,10 +112,20 @@ function _buildBaseShape(expression: Expression, index: number, size: ElementSiz
   );
 }
 
-/** The shape at the size its row offers. */
-function _buildShape(expression: Expression, index: number, size: ElementSize, metrics: SizingMetrics): ReactNode {
-  return size.width > 0 && size.height > 0 ? _buildBaseShape(expression, index, size, metrics) : null;
+interface ShapeProps {
+  expression: Expression;
+  pair: ColorPair;
+  size: ElementSize;
+  metrics: SizingMetrics;
 }
+
+/**
+ * The shape at the size its row offers. Drawn apart from the drag bookkeeping, so a
+ * drag that passes over other tiles does not lay this tile's text out again.
+ */
+const ExpressionShape = memo(function _buildShape({ expression, pair, size, metrics }: ShapeProps) {
+  return size.width > 0 && size.height > 0 ? _buildBaseShape(expression, pair, size, metrics) : null;
+});
 
 /** One expression of the board, picked up by a touch inside its outline. */
 export const ExpressionContainer = memo(function ExpressionContainer({ expression, index }: ExpressionContainerProps) {
@@ -143,7 +152,7 @@ export const ExpressionContainer = memo(function ExpressionContainer({ expressio
       aria-label={expression.text}
       {...listeners}
     >
-      {_buildShape(expression, index, size, metrics)}
+      <ExpressionShape expression={expression} pair={GameColors.pairFor(GameColors.expressionColors, index)} size={size} metrics={metrics} />
     </div>
   );
 });
@@ -153,7 +162,7 @@ export function ExpressionDragImage({ expression, index }: ExpressionContainerPr
   const metrics = useScreenMetrics();
   return (
     <div className="expression-drag-image" style={{ ...dragImageSize }}>
-      {_buildBaseShape(expression, index, dragImageSize, metrics)}
+      {_buildBaseShape(expression, GameColors.pairFor(GameColors.expressionColors, index), dragImageSize, metrics)}
     </div>
   );
 }

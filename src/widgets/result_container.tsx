@@ -1,12 +1,12 @@
 import { useDroppable } from "@dnd-kit/core";
-import { memo, useEffect, useMemo, useRef, type RefObject } from "react";
+import { memo, useEffect, useMemo, useRef } from "react";
 import type { Expression } from "../models/expression";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeInOut, lerp } from "../toolkit/curves";
 import { useElementSize, type ElementSize } from "../toolkit/element_size";
 import { FitText } from "../toolkit/fit_text";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
-import { GameColors } from "../utils/colors";
+import { GameColors, type ColorPair } from "../utils/colors";
 import { GameConstants, type SizingMetrics } from "../utils/constants";
 import { useGame } from "./game_scope";
 import { diagonalGradient, tileShadow } from "./tile_geometry";
@@ -26,16 +26,28 @@ export interface ResultDropTarget {
 const hoverMs = 200;
 const hoverScale = (value: number) => ({ transform: `scale(${lerp(1, 1.1, easeInOut(value))})` });
 
-function _buildAnimatedContainer(
-  result: number,
-  index: number,
-  size: ElementSize,
-  metrics: SizingMetrics,
-  isHovering: boolean,
-  bodyRef: RefObject<HTMLDivElement | null>,
-) {
+interface AnimatedContainerProps {
+  result: number;
+  pair: ColorPair;
+  size: ElementSize;
+  metrics: SizingMetrics;
+  isHovering: boolean;
+}
+
+/**
+ * The body (`_buildAnimatedContainer`), scaled by the hover animation. Drawn apart from the drop bookkeeping,
+ * so a drag that passes over other tiles does not lay this tile's text out again.
+ */
+const AnimatedContainer = memo(function AnimatedContainer({ result, pair, size, metrics, isHovering }: AnimatedContainerProps) {
+  const _controller = useAnimationController(hoverMs);
+  const bodyRef = useRef<HTMLDivElement | null>(null);
+  useAnimatedStyle(bodyRef, _controller, hoverScale);
+  useEffect(() => {
+    if (isHovering) _controller.forward();
+    else if (_controller.value > 0) _controller.reverse();
+  }, [isHovering, _controller]);
+
   const p = GameConstants.getPadding(metrics);
-  const pair = GameColors.pairFor(GameColors.resultColors, index);
   return (
     <div ref={bodyRef} className="result-body" style={{ background: diagonalGradient(pair), boxShadow: tileShadow(isHovering) }}>
       {size.width > 0 && (
@@ -47,24 +59,16 @@ function _buildAnimatedContainer(
       )}
     </div>
   );
-}
+});
 
 /** One number of the result column; grows while an expression hovers over it. */
 export const ResultContainer = memo(function ResultContainer({ result, index, onExpressionDropped }: ResultContainerProps) {
   const game = useGame();
   const metrics = useScreenMetrics();
-  const _controller = useAnimationController(hoverMs);
-  const bodyRef = useRef<HTMLDivElement | null>(null);
-  useAnimatedStyle(bodyRef, _controller, hoverScale);
-
   const dropTarget: ResultDropTarget = useMemo(() => ({ drop: onExpressionDropped }), [onExpressionDropped]);
   // During the error state the tile refuses drops: a drag over it changes nothing.
   const { setNodeRef, isOver } = useDroppable({ id: `result-${index}`, data: dropTarget, disabled: game.isShowingError });
   const _isHovering = isOver && !game.isShowingError;
-  useEffect(() => {
-    if (_isHovering) _controller.forward();
-    else if (_controller.value > 0) _controller.reverse();
-  }, [_isHovering, _controller]);
 
   const spaceRef = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(spaceRef);
@@ -77,7 +81,13 @@ export const ResultContainer = memo(function ResultContainer({ result, index, on
       className="result-container"
       data-testid="result-tile"
     >
-      {_buildAnimatedContainer(result, index, size, metrics, _isHovering, bodyRef)}
+      <AnimatedContainer
+        result={result}
+        pair={GameColors.pairFor(GameColors.resultColors, index)}
+        size={size}
+        metrics={metrics}
+        isHovering={_isHovering}
+      />
       {game.isShowingError && <div className="result-error-overlay" />}
     </div>
   );

@@ -1,0 +1,50 @@
+import { policyBaseUrl } from "../config";
+import { platform } from "../platform/registry";
+import { assetUrl } from "../platform/web_assets";
+import "./about_dialog.css";
+
+const privacyPolicyPath = "/Zorbix/privacy-policy.html";
+const termsOfServicePath = "/Zorbix/tos.html";
+const webSchemes = new Set(["http:", "https:"]);
+
+/** Opens a web page through the device's launcher; anything but a web address stays shut. */
+async function _launchURL(address: string): Promise<void> {
+  const url = new URL(address);
+  if (!webSchemes.has(url.protocol)) return;
+  const { urlLauncher } = platform();
+  if (await urlLauncher.canLaunch(url)) await urlLauncher.launch(url);
+}
+
+function openPage(path: string): void {
+  // A page that cannot be opened ends the attempt; the player sees nothing and the dialog stays.
+  _launchURL(policyBaseUrl + path).catch(() => undefined);
+}
+
+export interface AboutDialogProps {
+  onClose(): void;
+}
+
+/** The game's name, version and description, with its policy pages. */
+export function AboutDialog({ onClose }: AboutDialogProps) {
+  return (
+    <div className="about-dialog">
+      <img className="about-picture" src={assetUrl("splash/splash.png")} width={50} height={50} alt="" />
+      <h2 className="about-name">Zorbix</h2>
+      <p className="about-version">Version 1.0.5</p>
+      <p className="about-description">
+        {"Matematička igra sabiranja i oduzimanja brojeva do 100 "}
+        <br />
+        Zabavna matematička igra za sve!
+      </p>
+      <button type="button" className="about-button" onClick={() => openPage(privacyPolicyPath)}>
+        Privacy Policy
+      </button>
+      <button type="button" className="about-button" onClick={() => openPage(termsOfServicePath)}>
+        Terms of Service
+      </button>
+      <button type="button" className="about-button" onClick={onClose}>
+        Close
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { installPlatform } from "../platform/registry";
+import type { UrlLauncher } from "../platform/url_launcher";
+import { DialogHost } from "../toolkit/dialogs";
+import { SideDrawer, useSideDrawer } from "../toolkit/side_drawer";
+import { AppDrawer } from "./app_drawer";
+
+const settings = vi.hoisted(() => ({ policyBaseUrl: "https://policies.test" }));
+vi.mock("../config", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../config")>()),
+  get policyBaseUrl() {
+    return settings.policyBaseUrl;
+  },
+}));
+
+interface LauncherLog {
+  asked: string[];
+  launched: string[];
+}
+
+function installLauncher(canLaunch: () => Promise<boolean>, launch: () => Promise<void> = async () => {}): LauncherLog {
+  const log: LauncherLog = { asked: [], launched: [] };
+  const urlLauncher: UrlLauncher = {
+    canLaunch: (url) => {
+      log.asked.push(url.href);
+      return canLaunch();
+    },
+    launch: (url) => {
+      log.launched.push(url.href);
+      return launch();
+    },
+  };
+  installPlatform({ urlLauncher });
+  return log;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  settings.policyBaseUrl = "https://policies.test";
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function MenuButton() {
+  return <button onClick={useSideDrawer().open}>menu</button>;
+}
+
+/** The game screen's arrangement: the menu in a drawer, dialogs over the page. */
+function renderMenu() {
+  const drawerChanges: boolean[] = [];
+  render(
+    <DialogHost>
+      <SideDrawer drawer={<AppDrawer />} onDrawerChanged={(isOpen) => drawerChanges.push(isOpen)}>
+        <MenuButton />
+      </SideDrawer>
+    </DialogHost>,
+  );
+  return drawerChanges;
+}
+
+async function settle(): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(400));
+}
+
+async function openAboutDialog(): Promise<HTMLElement> {
+  fireEvent.click(screen.getByText("menu"));
+  fireEvent.click(screen.getByRole("button", { name: "O aplikaciji" }));
+  await settle();
+  return screen.getByRole("dialog");
+}
+
+describe("AppDrawer", () => {
+  it("closes the menu before the about dialog opens, and closing the dialog leaves the menu shut", async () => {
+    installLauncher(async () => true);
+    const drawerChanges = renderMenu();
+    const panel = screen.getByTestId("app-drawer");
+    expect(within(panel).getByText("Zorbix")).toBeTruthy();
+    expect(panel.querySelector("img")?.getAttribute("width")).toBe("70");
+
+    const dialog = await openAboutDialog();
+    expect(drawerChanges).toEqual([true, false]);
+    expect(within(dialog).getByText("Zorbix")).toBeTruthy();
+    expect(within(dialog).getByText("Version 1.0.5")).toBeTruthy();
+    const description = within(dialog).getByText(/^Matematička igra/);
+    expect(description.textContent).toBe("Matematička igra sabiranja i oduzimanja brojeva do 100 Zabavna matematička igra za sve!");
+    expect(description.querySelector("br")).not.toBeNull();
+    expect(dialog.querySelector("img")?.getAttribute("width")).toBe("50");
+    expect(within(dialog).getAllByRole("button").map((button) => button.textContent)).toEqual([
+      "Privacy Policy",
+      "Terms of Service",
+      "Close",
+    ]);
+
+    fireEvent.click(within(dialog).getByRole("button", { name: "Close" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(drawerChanges).toEqual([true, false]);
+
+    // A tap beside the dialog closes it too.
+    await openAboutDialog();
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it.each([
+    ["Privacy Policy", "https://policies.test/Zorbix/privacy-policy.html"],
+    ["Terms of Service", "https://policies.test/Zorbix/tos.html"],
+  ])("%s opens its page and the dialog stays open", async (button, address) => {
+    const log = installLauncher(async () => true);
+    renderMenu();
+    const dialog = await openAboutDialog();
+    fireEvent.click(within(dialog).getByRole("button", { name: button }));
+    await settle();
+    expect(log).toEqual({ asked: [address], launched: [address] });
+    expect(screen.getByRole("dialog")).toBe(dialog);
+  });
+
+  // A rejection left unhandled would fail the run: each of these must end quietly.
+  it.each([
+    ["no app can open web pages", "https://policies.test", async () => false, async () => {}, 1, 0],
+    ["the launcher cannot say", "https://policies.test", () => Promise.reject(new Error("no launcher")), async () => {}, 1, 0],
+    ["opening fails", "https://policies.test", async () => true, () => Promise.reject(new Error("refused")), 1, 1],
+    ["the address is no web address", "javascript:alert(1)//", async () => true, async () => {}, 0, 0],
+    ["the address does not parse", "policies", async () => true, async () => {}, 0, 0],
+  ])("does nothing and shows nothing when %s", async (_case, base, canLaunch, launch, asked, launched) => {
+    settings.policyBaseUrl = base;
+    const log = installLauncher(canLaunch, launch);
+    renderMenu();
+    const dialog = await openAboutDialog();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Privacy Policy" }));
+    await settle();
+    expect([log.asked.length, log.launched.length]).toEqual([asked, launched]);
+    expect(screen.getAllByRole("dialog")).toEqual([dialog]);
+    expect(within(dialog).getAllByRole("button")).toHaveLength(3);
+  });
+});
