@@ -44,6 +44,10 @@ export default tseslint.config(
     rules: { "no-restricted-imports": ["error", viewLayer] },
   },
   {
+    files: ["src/platform/offline_worker.js"],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
+  {
     files: ["scripts/**/*.mjs", "eslint.config.js"],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -13,6 +13,8 @@ export default defineConfig({
   workers: Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2))),
   reporter: [["list"]],
   use: {
+    // The offline cache would answer requests that tests block or count; its own test allows it.
+    serviceWorkers: "block",
     baseURL: `http://localhost:${port}/`,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
@@ -32,7 +34,7 @@ export default defineConfig({
   ],
   // Serves the production build that `npm test` has just made.
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
+    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir} --bypass-lock`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
