@@ -1,0 +1,123 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import type { TestAdsRecord } from "../src/platform/web_ad_network";
+import { readBoard, runUntil, valueOf } from "./game_helpers";
+import { centreOf, type TouchPoint } from "./touch";
+
+/** What the test ad network has been asked so far. */
+export async function testAds(page: Page): Promise<TestAdsRecord> {
+  const record = await page.evaluate(() => globalThis.__zorbixTestAds);
+  if (!record) throw new Error("the test ad network has not started");
+  return record;
+}
+
+/** Every creative request fails, as with no network. */
+export async function blockCreatives(page: Page): Promise<void> {
+  await page.route("**/test-ad-*", (route) => route.abort());
+}
+
+/**
+ * Notes the game-clock time of every failed banner creative fetch. The strip hears of the
+ * failure in the same turn, so this is the moment its retry delay starts from.
+ */
+export async function recordBannerFailures(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const failures: number[] = [];
+    Object.assign(window, { __bannerFailures: failures });
+    const fetchReal = window.fetch.bind(window);
+    window.fetch = (input, init) =>
+      fetchReal(input, init).catch((error: unknown) => {
+        if (String(input instanceof Request ? input.url : input).includes("test-ad-banner")) failures.push(Date.now());
+        throw error;
+      });
+  });
+}
+
+export function bannerFailures(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __bannerFailures: number[] }).__bannerFailures);
+}
+
+/** The game clock, in milliseconds since the epoch. */
+export function gameNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/**
+ * A finger drag that waits on the page at each stage (picked up, hovering over the target)
+ * instead of counting on fixed steps, so a busy machine cannot turn it into a missed drop.
+ */
+export async function dragExpressionOnto(tile: Locator, target: Locator): Promise<void> {
+  const page = tile.page();
+  const [from, to] = [await centreOf(tile), await centreOf(target)];
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", point?: TouchPoint) =>
+    session.send("Input.dispatchTouchEvent", { type, touchPoints: point ? [{ ...point, id: 1 }] : [] });
+  try {
+    await touch("touchStart", from);
+    await touch("touchMove", { x: from.x, y: from.y + 6 });
+    await runUntil(page, () => page.locator(".expression-drag-image").isVisible(), 1000);
+    for (let step = 1; step <= 4; step++) {
+      await touch("touchMove", { x: from.x + ((to.x - from.x) * step) / 4, y: from.y + 6 + ((to.y - from.y - 6) * step) / 4 });
+      await page.clock.runFor(16);
+    }
+    // The result grows while an expression hovers over it: the drop will land.
+    const body = target.locator(".result-body");
+    const growing = async () => !["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(await body.evaluate((el) => getComputedStyle(el).transform));
+    await runUntil(page, growing, 1000);
+    await touch("touchEnd");
+    await page.clock.runFor(16);
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Drags the expression at `index` onto a result showing its value; resolves with the new score. */
+export async function pairExpression(page: Page, index: number): Promise<number> {
+  const { expressions, results } = await readBoard(page);
+  const value = valueOf(expressions[index]);
+  const score = Number(await page.getByTestId("score").textContent());
+  const tile = page.getByTestId("expression-tile").nth(index);
+  const target = page.getByTestId("result-tile").nth(results.indexOf(value));
+  // The tablet's columns can scroll; a finger reaches only what is on screen.
+  await tile.scrollIntoViewIfNeeded();
+  await target.scrollIntoViewIfNeeded();
+  await dragExpressionOnto(tile, target);
+  await expect(page.getByTestId("score")).toHaveText(String(score + value));
+  return score + value;
+}
+
+const bringsInterstitial = (score: number) => score >= 100 && score % 11 === 0;
+
+/**
+ * Pairs until the score lands on a value that brings a mid-game interstitial (110, 121 ...):
+ * such a pair when the board offers one, else the largest value, to get past 100 soon.
+ * No earlier pair lands on such a score, so the ad that follows belongs to the returned score.
+ */
+export async function pairUntilInterstitialScore(page: Page, maxPairs = 30): Promise<number> {
+  for (let pair = 0; pair < maxPairs; pair++) {
+    const score = Number(await page.getByTestId("score").textContent());
+    const values = (await readBoard(page)).expressions.map(valueOf);
+    const hit = values.findIndex((value) => bringsInterstitial(score + value));
+    const next = hit >= 0 ? hit : values.indexOf(Math.max(...values));
+    const reached = await pairExpression(page, next);
+    if (bringsInterstitial(reached)) return reached;
+  }
+  throw new Error(`no score of 100 or more divisible by 11 within ${maxPairs} pairs`);
+}
+
+/** Whether a finger at the centre of `under` would touch the element with test id `topTestId`. */
+export async function isCoveredBy(under: Locator, topTestId: string): Promise<boolean> {
+  const box = await under.boundingBox();
+  if (!box) throw new Error("element has no box");
+  return under.page().evaluate(
+    ({ x, y, id }) => document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`) != null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, id: topTestId },
+  );
+}
+
+/** The height between the board's bottom and the game screen's: the gap, plus the banner strip if it takes room. */
+export async function roomUnderBoard(page: Page): Promise<number> {
+  const board = await page.getByTestId("board").boundingBox();
+  const screen = await page.getByTestId("game-screen").boundingBox();
+  if (!board || !screen) throw new Error("no board on screen");
+  return Math.round(screen.y + screen.height - (board.y + board.height));
+}
