@@ -1,5 +1,6 @@
 import type { AdSize, BannerAd, BannerAdOptions } from "./ad_sdk";
 import type { Creative, TestAdsRecord } from "./web_ad_network";
+import { creativePicture, testAdMark } from "./web_ad_views";
 
 type BannerPhase = { kind: "new" } | { kind: "loading" } | { kind: "loaded" } | { kind: "failed" } | { kind: "released" };
 
@@ -57,27 +58,11 @@ export class WebBannerAd implements BannerAd {
   }
 
   private fill(creativeUrl: string): void {
-    // A picture only: a creative never runs script of its own in the game's page.
-    const picture = document.createElement("img");
-    picture.src = creativeUrl;
-    picture.alt = "Test Ad";
+    const picture = creativePicture(creativeUrl);
     picture.width = this.size.width;
     picture.height = this.size.height;
-    picture.draggable = false;
     picture.style.display = "block";
-
-    const mark = document.createElement("span");
-    mark.textContent = "Test Ad";
-    Object.assign(mark.style, {
-      position: "absolute",
-      top: "0",
-      left: "0",
-      padding: "0 3px",
-      background: "#FFD54F",
-      color: "#000",
-      font: "bold 9px/12px Roboto, sans-serif",
-    });
-
+    const mark = testAdMark({ top: "0", left: "0", padding: "0 3px", font: "bold 9px/12px Roboto, sans-serif" });
     this.view.replaceChildren(picture, mark);
   }
 }

@@ -1,4 +1,5 @@
 import type { AdError, FullScreenContentCallback, InterstitialAd } from "./ad_sdk";
+import { creativePicture, testAdMark } from "./web_ad_views";
 
 /** The page has room for one interstitial at a time. */
 export interface InterstitialStage {
@@ -84,23 +85,13 @@ function buildOverlay(creativeUrl: string, onClose: () => void): HTMLElement {
     background: "rgba(0, 0, 0, 0.9)",
   });
 
-  // A picture only: a creative never runs script of its own in the game's page.
-  const picture = document.createElement("img");
-  picture.src = creativeUrl;
-  picture.alt = "Test Ad";
-  picture.draggable = false;
+  const picture = creativePicture(creativeUrl);
   Object.assign(picture.style, { maxWidth: "100%", maxHeight: "100%", objectFit: "contain" });
-
-  const label = document.createElement("span");
-  label.textContent = "Test Ad";
-  Object.assign(label.style, {
-    position: "absolute",
+  const label = testAdMark({
     top: "calc(env(safe-area-inset-top, 0px) + 12px)",
     left: "12px",
     padding: "2px 6px",
     borderRadius: "4px",
-    background: "#FFD54F",
-    color: "#000",
     font: "bold 12px Roboto, sans-serif",
   });
 
