@@ -1,7 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { platform } from "./platform/registry";
+import { enableOffline } from "./platform/web_offline";
 import { AdService } from "./services/ad_service";
-import { GameScreen } from "./screens/game_screen";
+import { SplashScreen } from "./screens/splash_screen";
 import { PageNavigator } from "./toolkit/navigator";
 import { AppColumn } from "./toolkit/screen_metrics";
 import { GameScope } from "./widgets/game_scope";
@@ -14,7 +15,7 @@ export function MathGame() {
   return (
     <GameScope>
       <AppColumn>
-        <PageNavigator initialPage={() => <GameScreen />} />
+        <PageNavigator initialPage={() => <SplashScreen />} />
       </AppColumn>
     </GameScope>
   );
@@ -49,4 +50,5 @@ async function main(): Promise<void> {
   }
 }
 
+enableOffline();
 void main();

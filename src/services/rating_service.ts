@@ -1,4 +1,65 @@
-/** The occasional request to rate the game. */
+import { createElement } from "react";
+import type { InAppReview } from "../platform/in_app_review";
+import { createRandom } from "../platform/random";
+import { platform } from "../platform/registry";
+import { now } from "../platform/timers";
+import type { ScreenContext } from "../toolkit/dialogs";
+import { RatingDialog, ratingDialogTitle } from "../widgets/rating_dialog";
+
+const gamesPlayedKey = "games_played";
+const lastRatingPromptKey = "last_rating_prompt";
+const hasRatedKey = "has_rated";
+
+const minimumScore = 100;
+/** Finished games before this one: the sixth finished game is the first that can ask. */
+const minimumGamesPlayed = 5;
+/** 90 days between two prompts. */
+const promptIntervalMs = 7_776_000_000;
+const promptChance = 0.2;
+
+/**
+ * Now and then, at the end of a game, asks the player to rate the game in the store.
+ * It catches nothing: a failing store or review flow reaches the caller.
+ */
 export class RatingService {
-  static async checkAndShowRating(_context: unknown, _score: number): Promise<void> {}
+  private static _inAppReview: InAppReview | null = null;
+
+  static async checkAndShowRating(context: ScreenContext, score: number): Promise<void> {
+    const store = await platform().openPreferences();
+    const hasRated = store.getBool(hasRatedKey) ?? false;
+    const gamesPlayed = store.getInt(gamesPlayedKey) ?? 0;
+    await store.setInt(gamesPlayedKey, gamesPlayed + 1);
+
+    // In this order: a game that stops early draws no chance and never asks the review flow.
+    if (hasRated) return;
+    if (score < minimumScore) return;
+    if (gamesPlayed < minimumGamesPlayed) return;
+    const lastPrompt = store.getInt(lastRatingPromptKey);
+    const currentTime = now();
+    // A prompt time ahead of the clock (the clock was set back) blocks as well.
+    if (lastPrompt !== null && currentTime - lastPrompt < promptIntervalMs) return;
+    if (createRandom().nextDouble() > promptChance) return;
+
+    RatingService._inAppReview ??= platform().inAppReview();
+    const review = RatingService._inAppReview;
+    if (!(await review.isAvailable())) return;
+
+    // Stored before asking, so even a prompt that never shows waits out its 90 days.
+    await store.setInt(lastRatingPromptKey, currentTime);
+    if (!context.isMounted()) return;
+    if (!(await RatingService._showRatingDialog(context))) return;
+
+    // Rated for good, whatever the review flow does next.
+    await store.setBool(hasRatedKey, true);
+    await review.requestReview();
+  }
+
+  /** True for "Ocijeni"; "Kasnije" or any other way out is false. */
+  private static async _showRatingDialog(context: ScreenContext): Promise<boolean> {
+    const answer = await context.showDialog<boolean>((close) => createElement(RatingDialog, { onAnswer: close }), {
+      barrierDismissible: false,
+      label: ratingDialogTitle,
+    });
+    return answer === true;
+  }
 }

@@ -1,6 +1,6 @@
 import { policyBaseUrl } from "../config";
 import { platform } from "../platform/registry";
-import { assetUrl } from "../platform/web_assets";
+import splashPicture from "../../assets/splash/splash.png";
 import "./about_dialog.css";
 
 const privacyPolicyPath = "/Zorbix/privacy-policy.html";
@@ -28,7 +28,7 @@ export interface AboutDialogProps {
 export function AboutDialog({ onClose }: AboutDialogProps) {
   return (
     <div className="about-dialog">
-      <img className="about-picture" src={assetUrl("splash/splash.png")} width={50} height={50} alt="" />
+      <img className="about-picture" src={splashPicture} width={50} height={50} alt="" />
       <h2 className="about-name">Zorbix</h2>
       <p className="about-version">Version 1.0.5</p>
       <p className="about-description">

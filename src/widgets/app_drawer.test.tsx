@@ -66,6 +66,7 @@ async function settle(): Promise<void> {
 
 async function openAboutDialog(): Promise<HTMLElement> {
   fireEvent.click(screen.getByText("menu"));
+  await settle();
   fireEvent.click(screen.getByRole("button", { name: "O aplikaciji" }));
   await settle();
   return screen.getByRole("dialog");

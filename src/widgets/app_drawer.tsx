@@ -1,8 +1,8 @@
 import { MdInfoOutline } from "react-icons/md";
-import { assetUrl } from "../platform/web_assets";
 import { useDialogs } from "../toolkit/dialogs";
 import { useSideDrawer } from "../toolkit/side_drawer";
 import { AboutDialog } from "./about_dialog";
+import splashPicture from "../../assets/splash/splash.png";
 import "./app_drawer.css";
 
 /** The side menu of the game screen: the game's picture and name, and the about dialog. */
@@ -19,7 +19,7 @@ export function AppDrawer() {
   return (
     <nav className="app-drawer-content">
       <header className="app-drawer-header">
-        <img className="app-drawer-picture" src={assetUrl("splash/splash.png")} width={70} height={70} alt="" />
+        <img className="app-drawer-picture" src={splashPicture} width={70} height={70} alt="" />
         <span className="app-drawer-name">Zorbix</span>
       </header>
       <button type="button" className="app-drawer-entry" onClick={_showAboutDialog}>

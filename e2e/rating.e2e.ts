@@ -1,0 +1,134 @@
+import { expect, test, type Page } from "@playwright/test";
+import {
+  closeInterstitials,
+  finishGame,
+  openGame,
+  openedPages,
+  playOut,
+  readBoard,
+  recordOpenedPages,
+  runUntil,
+  runUntilVisible,
+  startTime,
+  valueOf,
+} from "./game_helpers";
+import { instrumentDevice } from "./instrument";
+import { dragTileTo } from "./touch";
+
+/** The store as the game left it. */
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Earlier games already counted, and a chance draw that can be forced to pass. */
+async function prepare(page: Page, gamesPlayed?: number): Promise<void> {
+  await instrumentDevice(page);
+  await recordOpenedPages(page);
+  await page.addInitScript((games) => {
+    if (games !== undefined) localStorage.setItem("games_played", String(games));
+    const random = Math.random;
+    Math.random = () => ((window as unknown as { __drawLow?: boolean }).__drawLow ? 0.1 : random());
+  }, gamesPlayed);
+}
+
+/**
+ * One correct pair worth 100 or more, away from the multiples of 11 that bring an ad;
+ * then every later draw of chance comes out at 0.1.
+ */
+async function scoreAHundredThenDrawLow(page: Page): Promise<number> {
+  let pick = -1;
+  let value = 0;
+  await runUntil(page, async () => {
+    const { expressions } = await readBoard(page);
+    pick = expressions.findIndex((text) => valueOf(text) >= 100 && valueOf(text) % 11 !== 0);
+    if (pick >= 0) {
+      value = valueOf(expressions[pick]);
+      return true;
+    }
+    await page.getByTestId("refresh-button").click();
+    return false;
+  });
+  const { results } = await readBoard(page);
+  await dragTileTo(page, page.getByTestId("expression-tile").nth(pick), page.getByTestId("result-tile").nth(results.indexOf(value)));
+  await expect(page.getByTestId("score")).toHaveText(String(value));
+  await page.evaluate(() => Object.assign(window, { __drawLow: true }));
+  return value;
+}
+
+/** Plays the game out and closes the end-of-game ad, leaving the rating prompt on screen. */
+async function playOutToPrompt(page: Page) {
+  await playOut(page);
+  const dialog = page.getByRole("dialog", { name: "Uživate li u igri?" });
+  await runUntil(page, async () => {
+    await closeInterstitials(page);
+    return dialog.isVisible();
+  });
+  return dialog;
+}
+
+test("the sixth game with 100 points asks for a rating, and Ocijeni opens the store's review", async ({ page }) => {
+  await prepare(page, 5);
+  await openGame(page);
+  await scoreAHundredThenDrawLow(page);
+  const dialog = await playOutToPrompt(page);
+  await expect(dialog.getByText("Ako vam se sviđa Zorbix, molimo vas da nas ocijenite!")).toBeVisible();
+  await expect(dialog.getByRole("button")).toHaveText(["Kasnije", "Ocijeni"]);
+  await expect(page.getByTestId("score-screen")).toHaveCount(0);
+  expect(await stored(page, "games_played")).toBe("6");
+  const promptTime = Number(await stored(page, "last_rating_prompt"));
+  expect(promptTime).toBeGreaterThan(startTime.getTime() + 60_000);
+  expect(promptTime).toBeLessThanOrEqual(await page.evaluate(() => Date.now()));
+
+  await dialog.getByRole("button", { name: "Ocijeni" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect.poll(() => stored(page, "has_rated")).toBe("true");
+  await expect.poll(() => openedPages(page)).toHaveLength(1);
+  const [[address, target, features]] = await openedPages(page);
+  expect(address).toMatch(/^https:\/\//);
+  expect(target).toBe("_blank");
+  expect(features?.split(",")).toContain("noopener");
+  await runUntilVisible(page, page.getByTestId("score-screen"));
+});
+
+test("Kasnije stores the prompt time, opens nothing and goes on to the score screen", async ({ page }) => {
+  await prepare(page, 5);
+  await openGame(page);
+  const score = await scoreAHundredThenDrawLow(page);
+  const dialog = await playOutToPrompt(page);
+  await dialog.getByRole("button", { name: "Kasnije" }).click();
+  await runUntilVisible(page, page.getByTestId("score-screen"));
+  await expect(page.locator(".score-card-value").first()).toHaveText(String(score));
+  expect(await stored(page, "last_rating_prompt")).toMatch(/^\d+$/);
+  expect(await stored(page, "has_rated")).toBeNull();
+  expect(await openedPages(page)).toEqual([]);
+});
+
+test("the first game ever only counts itself", async ({ page }) => {
+  await prepare(page);
+  await openGame(page);
+  await scoreAHundredThenDrawLow(page);
+  await finishGame(page);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(await stored(page, "games_played")).toBe("1");
+  expect(await stored(page, "last_rating_prompt")).toBeNull();
+});
+
+test("a store that fails during the rating check still leads to the score screen, with one console line", async ({ page }) => {
+  await prepare(page, 5);
+  await page.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key === "games_played") throw new DOMException("the store is broken", "UnknownError");
+      return getItem.call(this, key);
+    };
+  });
+  await openGame(page);
+  // From the board on: the browser's own start-up warnings are none of the game's.
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(`${message.type()}: ${message.text()}`));
+  await finishGame(page);
+  await expect(page.getByTestId("score-screen")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(lines).toHaveLength(1);
+  expect(lines[0]).toMatch(/^error: .*the store is broken/);
+});

@@ -1,0 +1,60 @@
+import { useEffect, useRef } from "react";
+import { platform } from "../platform/registry";
+import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
+import { easeIn, elasticOut, interval, lerp, type Curve } from "../toolkit/curves";
+import { usePageNavigator } from "../toolkit/navigator";
+import { GameScreen } from "./game_screen";
+import splashPicture from "../../assets/splash/splash.png";
+import "./splash_screen.css";
+
+const entryMs = 2000;
+/** The finished picture stands still this long before the game fades in. */
+const pauseMs = 500;
+
+/** The content fades in during the first second. */
+const _fadeAnimation: Curve = interval(0, 0.5, easeIn);
+/** Half size while it fades in, then it springs to full size. */
+const _scaleAnimation: Curve = (t) => lerp(0.5, 1, interval(0.3, 1, elasticOut)(t));
+
+const entryStyle = (value: number) => ({
+  opacity: _fadeAnimation(value),
+  transform: `scale(${_scaleAnimation(value)})`,
+});
+
+/** The game's own opening: picture, name and tag line, then the game fades in. */
+export function SplashScreen() {
+  useEffect(() => {
+    const { systemUi } = platform();
+    void systemUi.setImmersiveMode();
+    return () => void systemUi.setNormalMode();
+  }, []);
+
+  const _controller = useAnimationController(entryMs);
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  useAnimatedStyle(contentRef, _controller, entryStyle);
+  const navigator = usePageNavigator();
+
+  useEffect(() => {
+    let pause: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = _controller.addStatusListener((status) => {
+      if (status !== "completed") return;
+      pause = setTimeout(() => navigator.replace(() => <GameScreen />, "fade"), pauseMs);
+    });
+    _controller.forward();
+    return () => {
+      unsubscribe();
+      // A splash that has gone must never open the game.
+      clearTimeout(pause);
+    };
+  }, [_controller, navigator]);
+
+  return (
+    <div className="splash-screen" data-testid="splash-screen">
+      <div className="splash-content" ref={contentRef}>
+        <img className="splash-picture" src={splashPicture} width={200} height={200} alt="" />
+        <h1 className="splash-name">Zorbix</h1>
+        <p className="splash-tagline">Zabavna matematička igra</p>
+      </div>
+    </div>
+  );
+}
