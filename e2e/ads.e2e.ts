@@ -5,13 +5,22 @@ import {
   blockCreatives,
   gameNow,
   isCoveredBy,
-  pairExpression,
   pairUntilInterstitialScore,
   recordBannerFailures,
   roomUnderBoard,
   testAds,
 } from "./ads_helpers";
-import { closeInterstitials, currentSeconds, finishGame, openGame, playOut, runUntil, runUntilVisible, waitForFreshGame } from "./game_helpers";
+import {
+  closeInterstitials,
+  currentSeconds,
+  finishGame,
+  openGame,
+  pairExpression,
+  playOut,
+  runUntil,
+  runUntilVisible,
+  waitForFreshGame,
+} from "./game_helpers";
 
 const interstitial = (page: Page) => page.getByTestId("interstitial-ad");
 const banner = (page: Page) => page.getByTestId("banner-ad");

@@ -1,7 +1,6 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { TestAdsRecord } from "../src/platform/web_ad_network";
-import { readBoard, runUntil, valueOf } from "./game_helpers";
-import { centreOf, type TouchPoint } from "./touch";
+import { pairExpression, readBoard, valueOf } from "./game_helpers";
 
 /** What the test ad network has been asked so far. */
 export async function testAds(page: Page): Promise<TestAdsRecord> {
@@ -39,50 +38,6 @@ export function bannerFailures(page: Page): Promise<number[]> {
 /** The game clock, in milliseconds since the epoch. */
 export function gameNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
-}
-
-/**
- * A finger drag that waits on the page at each stage (picked up, hovering over the target)
- * instead of counting on fixed steps, so a busy machine cannot turn it into a missed drop.
- */
-export async function dragExpressionOnto(tile: Locator, target: Locator): Promise<void> {
-  const page = tile.page();
-  const [from, to] = [await centreOf(tile), await centreOf(target)];
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", point?: TouchPoint) =>
-    session.send("Input.dispatchTouchEvent", { type, touchPoints: point ? [{ ...point, id: 1 }] : [] });
-  try {
-    await touch("touchStart", from);
-    await touch("touchMove", { x: from.x, y: from.y + 6 });
-    await runUntil(page, () => page.locator(".expression-drag-image").isVisible(), 1000);
-    for (let step = 1; step <= 4; step++) {
-      await touch("touchMove", { x: from.x + ((to.x - from.x) * step) / 4, y: from.y + 6 + ((to.y - from.y - 6) * step) / 4 });
-      await page.clock.runFor(16);
-    }
-    // The result grows while an expression hovers over it: the drop will land.
-    const body = target.locator(".result-body");
-    const growing = async () => !["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(await body.evaluate((el) => getComputedStyle(el).transform));
-    await runUntil(page, growing, 1000);
-    await touch("touchEnd");
-    await page.clock.runFor(16);
-  } finally {
-    await session.detach();
-  }
-}
-
-/** Drags the expression at `index` onto a result showing its value; resolves with the new score. */
-export async function pairExpression(page: Page, index: number): Promise<number> {
-  const { expressions, results } = await readBoard(page);
-  const value = valueOf(expressions[index]);
-  const score = Number(await page.getByTestId("score").textContent());
-  const tile = page.getByTestId("expression-tile").nth(index);
-  const target = page.getByTestId("result-tile").nth(results.indexOf(value));
-  // The tablet's columns can scroll; a finger reaches only what is on screen.
-  await tile.scrollIntoViewIfNeeded();
-  await target.scrollIntoViewIfNeeded();
-  await dragExpressionOnto(tile, target);
-  await expect(page.getByTestId("score")).toHaveText(String(score + value));
-  return score + value;
 }
 
 const bringsInterstitial = (score: number) => score >= 100 && score % 11 === 0;

@@ -1,24 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
-import { finishGame, openGame, readBoard, runUntil, valueOf, waitForFreshGame } from "./game_helpers";
+import { finishGame, openGame, pairExpression, runUntil, waitForFreshGame } from "./game_helpers";
 import { breakStorage, deviceLog, instrumentDevice } from "./instrument";
-import { dragTileTo } from "./touch";
 
 test.beforeEach(async ({ page }) => {
   await instrumentDevice(page);
 });
 
-/** Pairs the first expression with its result. */
-async function scoreOnce(page: Page): Promise<number> {
-  const { expressions, results } = await readBoard(page);
-  const value = valueOf(expressions[0]);
-  await dragTileTo(page, page.getByTestId("expression-tile").first(), page.getByTestId("result-tile").nth(results.indexOf(value)));
-  await expect(page.getByTestId("score")).toHaveText(String(value));
-  return value;
-}
-
 test("a finished game leads to exactly one score screen, and play again to a fresh game with the new best", async ({ page }) => {
   await openGame(page);
-  const score = await scoreOnce(page);
+  const score = await pairExpression(page, 0);
   await finishGame(page);
   await page.clock.runFor(3000);
   await expect(page.getByTestId("score-screen")).toHaveCount(1);
@@ -70,7 +60,7 @@ for (const [name, spoil] of [
   test(`the game plays and ends normally when ${name}`, async ({ page }) => {
     await openGame(page, spoil);
     await expect(page.getByTestId("best-score")).toHaveText("0");
-    const score = await scoreOnce(page);
+    const score = await pairExpression(page, 0);
     await finishGame(page);
     await expect(page.locator(".score-card-value").first()).toHaveText(String(score));
   });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { currentSeconds, openGame, readBoard, runUntil, valueOf } from "./game_helpers";
 import { deviceLog, instrumentDevice } from "./instrument";
-import { dragTileTo, touchDrag } from "./touch";
+import { centreOf, dragTileTo, touchDrag } from "./touch";
 
 const expressionTiles = (page: Page) => page.getByTestId("expression-tile");
 const resultTiles = (page: Page) => page.getByTestId("result-tile");
@@ -62,7 +62,7 @@ test("a wrong pair dims the board for a second and ignores drops meanwhile", asy
   expect((await deviceLog(page)).sounds).toBe(1);
 
   const correct = await findPair(page, "correct");
-  await dragTileTo(page, expressionTiles(page).nth(correct.expressionIndex), resultTiles(page).nth(correct.resultIndex));
+  await touchDrag(page, await centreOf(expressionTiles(page).nth(correct.expressionIndex)), await centreOf(resultTiles(page).nth(correct.resultIndex)));
   await page.clock.runFor(800);
   expect(await expressionOpacity(page, 0)).toBe("0.5");
   await expect(page.getByTestId("score")).toHaveText("0");

@@ -1,11 +1,13 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { dragTileTo } from "./touch";
 
 /** The moment every test's clock starts from. */
 export const startTime = new Date("2026-06-01T10:00:00Z");
 
 /** Loads the game on a paused clock; nothing moves until a test runs the clock. */
 export async function openApp(page: Page, before?: (page: Page) => Promise<void>): Promise<void> {
-  await page.clock.install({ time: startTime });
+  // Installed a little earlier, so the real time that passes before the pause is no step back.
+  await page.clock.install({ time: startTime.getTime() - 1000 });
   await page.clock.pauseAt(startTime);
   if (before) await before(page);
   await page.goto("./");
@@ -22,7 +24,8 @@ export async function openGame(page: Page, before?: (page: Page) => Promise<void
  * countdown's ticks fall on whole seconds from here.
  */
 export async function waitForFreshGame(page: Page): Promise<void> {
-  await runUntilVisible(page, page.getByTestId("game-screen"));
+  // The page it replaces may still be fading out.
+  await runUntil(page, async () => (await page.getByTestId("game-screen").count()) === 1 && page.getByTestId("game-screen").isVisible());
   await page.clock.runFor(100);
   await expect(page.getByTestId("timer")).toHaveText("1:00");
   await expect(page.getByTestId("expression-tile").first()).toBeVisible();
@@ -64,10 +67,28 @@ export async function currentSeconds(page: Page): Promise<number> {
   return minutes * 60 + seconds;
 }
 
-/** Runs the game clock to 0:00 and past the end-of-game hand-off. */
+/**
+ * Runs the game clock to 0:00 a second at a time, so that what the page fetches
+ * meanwhile (ad creatives) arrives in game time as it would for a player.
+ */
 export async function playOut(page: Page): Promise<void> {
-  await page.clock.runFor((await currentSeconds(page)) * 1000);
+  for (let seconds = await currentSeconds(page); seconds > 0; seconds--) await page.clock.runFor(1000);
   await expect(page.getByTestId("timer")).toHaveText("0:00");
+}
+
+/** Drags the expression at `index` onto a result showing its value; resolves with the new score. */
+export async function pairExpression(page: Page, index: number): Promise<number> {
+  const { expressions, results } = await readBoard(page);
+  const value = valueOf(expressions[index]);
+  const score = Number(await page.getByTestId("score").textContent());
+  const tile = page.getByTestId("expression-tile").nth(index);
+  const target = page.getByTestId("result-tile").nth(results.indexOf(value));
+  // The tablet's columns can scroll; a finger reaches only what is on screen.
+  await tile.scrollIntoViewIfNeeded();
+  await target.scrollIntoViewIfNeeded();
+  await dragTileTo(page, tile, target);
+  await expect(page.getByTestId("score")).toHaveText(String(score + value));
+  return score + value;
 }
 
 /** Closes every interstitial that is up, as a player would. */

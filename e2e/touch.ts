@@ -36,7 +36,40 @@ export async function touchDrag(page: Page, from: TouchPoint, to: TouchPoint, st
   await session.detach();
 }
 
-/** Drags one tile by its centre onto another's centre. */
+/**
+ * A finger drag of an expression onto a result that waits on the page at each stage
+ * (picked up, hovering over the target) instead of counting on fixed steps, so a busy
+ * machine cannot turn it into a missed drop. For drags that must not land, use touchDrag.
+ */
 export async function dragTileTo(page: Page, tile: Locator, target: Locator): Promise<void> {
-  await touchDrag(page, await centreOf(tile), await centreOf(target));
+  const [from, to] = [await centreOf(tile), await centreOf(target)];
+  const session = await cdp(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", point?: TouchPoint) =>
+    session.send("Input.dispatchTouchEvent", { type, touchPoints: point ? [{ ...point, id: 1 }] : [] });
+  const advanceUntil = async (condition: () => Promise<boolean>, what: string) => {
+    for (let frame = 0; frame < 60; frame++) {
+      if (await condition()) return;
+      await page.clock.runFor(16);
+    }
+    throw new Error(`drag: ${what} never happened`);
+  };
+  try {
+    await touch("touchStart", from);
+    await touch("touchMove", { x: from.x, y: from.y + 6 });
+    await advanceUntil(() => page.locator(".expression-drag-image").isVisible(), "pick-up");
+    for (let step = 1; step <= 4; step++) {
+      await touch("touchMove", { x: from.x + ((to.x - from.x) * step) / 4, y: from.y + 6 + ((to.y - from.y - 6) * step) / 4 });
+      await page.clock.runFor(16);
+    }
+    // The result grows while an expression hovers over it: the drop will land.
+    const body = target.locator(".result-body");
+    await advanceUntil(
+      async () => !["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(await body.evaluate((el) => getComputedStyle(el).transform)),
+      "hover over the result",
+    );
+    await touch("touchEnd");
+    await page.clock.runFor(16);
+  } finally {
+    await session.detach();
+  }
 }
