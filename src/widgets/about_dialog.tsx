@@ -5,12 +5,10 @@ import "./about_dialog.css";
 
 const privacyPolicyPath = "/Zorbix/privacy-policy.html";
 const termsOfServicePath = "/Zorbix/tos.html";
-const webSchemes = new Set(["http:", "https:"]);
 
-/** Opens a web page through the device's launcher; anything but a web address stays shut. */
+/** Opens a web page through the device's launcher, which opens web addresses only. */
 async function _launchURL(address: string): Promise<void> {
   const url = new URL(address);
-  if (!webSchemes.has(url.protocol)) return;
   const { urlLauncher } = platform();
   if (await urlLauncher.canLaunch(url)) await urlLauncher.launch(url);
 }

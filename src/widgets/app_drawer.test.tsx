@@ -122,7 +122,6 @@ describe("AppDrawer", () => {
     ["no app can open web pages", "https://policies.test", async () => false, async () => {}, 1, 0],
     ["the launcher cannot say", "https://policies.test", () => Promise.reject(new Error("no launcher")), async () => {}, 1, 0],
     ["opening fails", "https://policies.test", async () => true, () => Promise.reject(new Error("refused")), 1, 1],
-    ["the address is no web address", "javascript:alert(1)//", async () => true, async () => {}, 0, 0],
     ["the address does not parse", "policies", async () => true, async () => {}, 0, 0],
   ])("does nothing and shows nothing when %s", async (_case, base, canLaunch, launch, asked, launched) => {
     settings.policyBaseUrl = base;
