@@ -34,13 +34,13 @@ export function AboutDialog({ onClose }: AboutDialogProps) {
         <br />
         Zabavna matematička igra za sve!
       </p>
-      <button type="button" className="about-button" onClick={() => openPage(privacyPolicyPath)}>
+      <button type="button" className="text-button" onClick={() => openPage(privacyPolicyPath)}>
         Privacy Policy
       </button>
-      <button type="button" className="about-button" onClick={() => openPage(termsOfServicePath)}>
+      <button type="button" className="text-button" onClick={() => openPage(termsOfServicePath)}>
         Terms of Service
       </button>
-      <button type="button" className="about-button" onClick={onClose}>
+      <button type="button" className="text-button" onClick={onClose}>
         Close
       </button>
     </div>

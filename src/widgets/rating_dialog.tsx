@@ -13,10 +13,10 @@ export function RatingDialog({ onAnswer }: RatingDialogProps) {
       <h2 className="rating-title">{ratingDialogTitle}</h2>
       <p className="rating-body">Ako vam se sviđa Zorbix, molimo vas da nas ocijenite!</p>
       <div className="rating-actions">
-        <button type="button" className="rating-button" onClick={() => onAnswer(false)}>
+        <button type="button" className="text-button" onClick={() => onAnswer(false)}>
           Kasnije
         </button>
-        <button type="button" className="rating-button" onClick={() => onAnswer(true)}>
+        <button type="button" className="text-button" onClick={() => onAnswer(true)}>
           Ocijeni
         </button>
       </div>
