@@ -99,9 +99,9 @@ const shown = (): AnimatedStyle => ({});
 
 function PageSlot({ pageKey, transition, isCurrent, onEntered, children }: PageSlotProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const spec = transition ? transitions[transition] : null;
-  const controller = useAnimationController(spec?.durationMs ?? 0);
-  useAnimatedStyle(ref, controller, spec?.style ?? shown);
+  const transitionSpec = transition ? transitions[transition] : null;
+  const controller = useAnimationController(transitionSpec?.durationMs ?? 0);
+  useAnimatedStyle(ref, controller, transitionSpec?.style ?? shown);
   useEffect(() => {
     if (!transition) return;
     const unsubscribe = controller.addStatusListener((status) => {
