@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { currentSeconds, openApp, openGame, openedPages, recordOpenedPages, runUntil } from "./game_helpers";
+import { touchDrag } from "./touch";
 
 /** Runs the clock in frame-sized steps, so the page renders between them as it would on a phone. */
 async function runInSteps(page: Page, ms: number): Promise<void> {
@@ -69,4 +70,24 @@ test("the about dialog opens from the menu over a running game, and opens its pa
   await expect(drawer).not.toBeInViewport();
   expect(await currentSeconds(page)).toBe(53);
   await expect(page.getByTestId("board")).toBeVisible();
+});
+
+test("a swipe from the left edge opens the menu without pausing, and a swipe back closes it", async ({ page }) => {
+  await openGame(page);
+  await page.clock.runFor(2000);
+  const drawer = page.getByTestId("app-drawer");
+  const { height } = page.viewportSize() ?? { height: 800 };
+  await touchDrag(page, { x: 4, y: height / 2 }, { x: 260, y: height / 2 });
+  await page.clock.runFor(500);
+  await expect(drawer).toBeInViewport();
+  await page.clock.runFor(3000);
+  expect(await currentSeconds(page)).toBe(55);
+
+  const box = await drawer.boundingBox();
+  if (!box) throw new Error("the menu has no box");
+  await touchDrag(page, { x: box.x + box.width - 20, y: height / 2 }, { x: box.x + 10, y: height / 2 });
+  await page.clock.runFor(500);
+  await expect(drawer).not.toBeInViewport();
+  await page.clock.runFor(1000);
+  expect(await currentSeconds(page)).toBe(54);
 });
