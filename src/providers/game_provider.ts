@@ -16,7 +16,7 @@ const tickMs = 1000;
 const defaultExpressionsCount = 6;
 
 /** Interstitials come at scores of 100 or more that 11 divides: 110, 121, 132 ... */
-export function isInterstitialScore(score: number): boolean {
+function isInterstitialScore(score: number): boolean {
   return score >= 100 && score % 11 === 0;
 }
 

@@ -2,7 +2,7 @@ import { storeListingUrl } from "../config";
 import { platform } from "../platform/registry";
 import { errorText } from "./error_text";
 
-export const shareSubject = "Pogledaj moj rezultat u Zorbix igri!";
+const shareSubject = "Pogledaj moj rezultat u Zorbix igri!";
 
 /** The boast that the score screen's share button sends, ending with the store link. */
 export class ShareUtils {

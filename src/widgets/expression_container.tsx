@@ -29,7 +29,7 @@ export interface ExpressionDragData {
 }
 
 /** The drag image's fixed size, whatever the size of the tile. */
-export const dragImageSize: ElementSize = { width: 180, height: 80 };
+const dragImageSize: ElementSize = { width: 180, height: 80 };
 
 const clippers: Partial<Record<number, ShapeClipper>> = {
   1: new HexagonClipper(),

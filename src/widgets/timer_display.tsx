@@ -20,7 +20,7 @@ export function formatTime(secondsLeft: number): string {
 }
 
 /** The last ten seconds are the warning: red, with a pulse for every second. */
-export function isWarning(secondsLeft: number): boolean {
+function isWarning(secondsLeft: number): boolean {
   return secondsLeft <= 10;
 }
 
