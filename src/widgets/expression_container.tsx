@@ -1,5 +1,5 @@
 import { useDraggable } from "@dnd-kit/core";
-import { memo, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
+import { memo, useMemo, type CSSProperties, type ReactNode } from "react";
 import {
   DiamondClipper,
   HexagonClipper,
@@ -9,12 +9,13 @@ import {
   type ShapeClipper,
 } from "../helpers/shape_clipper";
 import type { Expression } from "../models/expression";
-import { useElementSize, type ElementSize } from "../toolkit/element_size";
+import type { ElementSize } from "../toolkit/element_size";
 import { FitText } from "../toolkit/fit_text";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { GameColors, type ColorPair } from "../utils/colors";
 import { GameConstants, type SizingMetrics } from "../utils/constants";
 import { useGame } from "./game_scope";
+import { useTileNode } from "./tile_node";
 import { clipPathOf, diagonalGradient, tileShadow } from "./tile_geometry";
 import "./tiles.css";
 
@@ -137,15 +138,11 @@ export const ExpressionContainer = memo(function ExpressionContainer({ expressio
     data,
     disabled: game.isShowingError,
   });
-  const spaceRef = useRef<HTMLDivElement | null>(null);
-  const size = useElementSize(spaceRef);
+  const { ref, size } = useTileNode(setNodeRef);
   const opacity = game.isShowingError ? 0.5 : isDragging ? 0.3 : 1;
   return (
     <div
-      ref={(node) => {
-        setNodeRef(node);
-        spaceRef.current = node;
-      }}
+      ref={ref}
       className="expression-container"
       style={{ opacity }}
       {...attributes}

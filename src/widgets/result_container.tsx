@@ -3,12 +3,13 @@ import { memo, useEffect, useMemo, useRef } from "react";
 import type { Expression } from "../models/expression";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeInOut, lerp } from "../toolkit/curves";
-import { useElementSize, type ElementSize } from "../toolkit/element_size";
+import type { ElementSize } from "../toolkit/element_size";
 import { FitText } from "../toolkit/fit_text";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { GameColors, type ColorPair } from "../utils/colors";
 import { GameConstants, type SizingMetrics } from "../utils/constants";
 import { useGame } from "./game_scope";
+import { useTileNode } from "./tile_node";
 import { diagonalGradient, tileShadow } from "./tile_geometry";
 import "./tiles.css";
 
@@ -70,14 +71,10 @@ export const ResultContainer = memo(function ResultContainer({ result, index, on
   const { setNodeRef, isOver } = useDroppable({ id: `result-${index}`, data: dropTarget, disabled: game.isShowingError });
   const _isHovering = isOver && !game.isShowingError;
 
-  const spaceRef = useRef<HTMLDivElement | null>(null);
-  const size = useElementSize(spaceRef);
+  const { ref, size } = useTileNode(setNodeRef);
   return (
     <div
-      ref={(node) => {
-        setNodeRef(node);
-        spaceRef.current = node;
-      }}
+      ref={ref}
       className="result-container"
       data-testid="result-tile"
     >
