@@ -2,7 +2,7 @@ import type { Expression } from "../models/expression";
 import { ExpressionGenerator } from "../models/expression_generator";
 import { GameState } from "../models/game_state";
 import { createRandom, shuffleInPlace } from "../platform/random";
-import { delay } from "../platform/timers";
+import { delay, now } from "../platform/timers";
 import { AdService } from "../services/ad_service";
 import { AudioService } from "../services/audio_service";
 import { StorageService } from "../services/storage_service";
@@ -25,13 +25,19 @@ export class GameProvider {
   readonly generator = new ExpressionGenerator(createRandom());
   score = 0;
   timeLeft = gameSeconds;
-  timer: ReturnType<typeof setInterval> | null = null;
+  timer: ReturnType<typeof setTimeout> | null = null;
   expressions: Expression[] = [];
   shuffledResults: number[] = [];
   isPlaying = false;
   isShowingError = false;
   expressionsCount = defaultExpressionsCount;
   private readonly _listeners = new Set<GameListener>();
+  /** When the second now being counted began, on the device clock. */
+  private _secondStartedAt = 0;
+  /** The part of a second counted before a pause, so that a pause does not lose it. */
+  private _carriedMs = 0;
+  /** The wrong pair whose wait may end the error state; a newer one or a new game takes it over. */
+  private _errorOwner: object | null = null;
 
   constructor() {
     this._initializeGame();
@@ -54,7 +60,8 @@ export class GameProvider {
     this.timeLeft = gameSeconds;
     this.score = 0;
     this.isPlaying = true;
-    this.isShowingError = false;
+    this._clearError();
+    this._carriedMs = 0;
     this._initializeGame();
     this._startTimer();
   }
@@ -77,7 +84,7 @@ export class GameProvider {
     this.score = 0;
     this.timeLeft = gameSeconds;
     this.isPlaying = false;
-    this.isShowingError = false;
+    this._clearError();
     this.startGame();
     this.notifyListeners();
   }
@@ -90,14 +97,16 @@ export class GameProvider {
   }
 
   async handleMatch(expression: Expression, value: number): Promise<void> {
-    if (this.isShowingError || !this.isPlaying) return;
+    // A drag that began on a board that has since been refilled pairs nothing.
+    if (this.isShowingError || !this.isPlaying || !this.expressions.includes(expression)) return;
     if (value === expression.result) {
       GameState.changeShape();
       GameColors.shuffleColors();
       this.expressions = this.expressions.filter((entry) => entry !== expression);
       this.expressions.push(this.generator.generateExpression());
-      this._updateShuffledResults();
+      // The score goes up before the board notifies, so the frame after the drop shows it.
       this.score += expression.result;
+      this._updateShuffledResults();
       await StorageService.saveBestScore(this.score);
       await AudioService.playCorrect();
       await delay(100);
@@ -108,12 +117,15 @@ export class GameProvider {
         await AdService.showInterstitialAd();
       }
     } else {
+      const owner = {};
+      this._errorOwner = owner;
       this.isShowingError = true;
       this.notifyListeners();
       await AudioService.playWrong();
       await VibrationService.vibrateError();
       await delay(1000);
-      this.isShowingError = false;
+      // Only this pair's own wait ends its error state; a new game may have begun another.
+      if (this._errorOwner === owner) this._clearError();
     }
     this.notifyListeners();
   }
@@ -140,20 +152,39 @@ export class GameProvider {
     this.notifyListeners();
   }
 
+  private _clearError(): void {
+    this.isShowingError = false;
+    this._errorOwner = null;
+  }
+
   private _tick(): void {
+    this.timer = null;
     this.timeLeft -= 1;
     if (this.timeLeft <= 0) {
-      this._stopTimer();
       this.isPlaying = false;
+    } else {
+      this._scheduleTick(tickMs);
     }
     this.notifyListeners();
   }
 
+  /** Counts on from the part of a second already counted (none at the start of a game). */
   private _startTimer(): void {
-    this.timer = setInterval(() => this._tick(), tickMs);
+    this._scheduleTick(tickMs - this._carriedMs);
+    this._carriedMs = 0;
   }
 
+  // One timer at a time: each tick schedules the next, so a resume can first finish the carried second.
+  private _scheduleTick(ms: number): void {
+    this._secondStartedAt = now() - (tickMs - ms);
+    this.timer = setTimeout(() => this._tick(), ms);
+  }
+
+  /** Keeps the part of the running second already counted, for the next start to finish. */
   private _stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    if (this.timer === null) return;
+    clearTimeout(this.timer);
+    this.timer = null;
+    this._carriedMs = Math.min(tickMs - 1, Math.max(0, now() - this._secondStartedAt));
   }
 }
