@@ -89,5 +89,6 @@ test("a swipe from the left edge opens the menu without pausing, and a swipe bac
   await page.clock.runFor(500);
   await expect(drawer).not.toBeInViewport();
   await page.clock.runFor(1000);
-  expect(await currentSeconds(page)).toBe(54);
+  // Closing the menu resumes a game that never paused: the second under way runs on, so 7.3 s have counted 7.
+  expect(await currentSeconds(page)).toBe(53);
 });

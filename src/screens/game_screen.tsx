@@ -1,27 +1,25 @@
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { MdMenu, MdRefresh } from "react-icons/md";
 import { platform } from "../platform/registry";
 import { delay } from "../platform/timers";
 import { AdService } from "../services/ad_service";
 import { AudioService } from "../services/audio_service";
-import { RatingService } from "../services/rating_service";
 import { StorageService } from "../services/storage_service";
 import { useBackGuard } from "../toolkit/back_guard";
 import { useScreenContext } from "../toolkit/dialogs";
 import { useIsMounted, usePageNavigator } from "../toolkit/navigator";
+import { deferredModule } from "../toolkit/deferred_module";
 import { addPostFrameCallback } from "../toolkit/post_frame";
 import { useScreenMetrics, type ScreenMetrics } from "../toolkit/screen_metrics";
 import { SideDrawer, useSideDrawer } from "../toolkit/side_drawer";
 import { isLargeScreen } from "../utils/constants";
-import { errorText } from "../utils/error_text";
 import { GameStyles } from "../utils/styles";
-import { AppDrawer } from "../widgets/app_drawer";
 import { BannerAdWidget } from "../widgets/banner_ad_widget";
-import { useGame } from "../widgets/game_scope";
+import { GameBoard } from "../widgets/game_board";
+import { useGameProvider, useGameValue } from "../widgets/game_scope";
 import { ScoreDisplay } from "../widgets/score_display";
 import { TimerDisplay } from "../widgets/timer_display";
-import { GameBoard } from "./game_board";
-import { ScoreScreen } from "./score_screen";
+import { handOffFinishedGame } from "./end_of_game";
 import "./game_screen.css";
 
 const topBarHeight = 56;
@@ -37,16 +35,38 @@ export function boardRowsFor(metrics: ScreenMetrics): number {
   return Math.min(most, Math.max(least, rows));
 }
 
+const scoreScreenModule = deferredModule(() => import("./score_screen"));
+const appDrawerModule = deferredModule(() => import("../widgets/app_drawer"));
+const ratingModule = deferredModule(() => import("../services/rating_service"));
+const LazyAppDrawer = lazy(() => appDrawerModule.load().then(({ AppDrawer }) => ({ default: AppDrawer })));
+
+/** What the first board does without, fetched once it is on screen. */
+function preloadLaterPages(): void {
+  for (const module of [scoreScreenModule, appDrawerModule, ratingModule]) module.preload();
+}
+
+/** The countdown, the one part of the screen that every tick redraws. */
+function GameTimer() {
+  return <TimerDisplay secondsLeft={useGameValue((game) => game.timeLeft)} />;
+}
+
+function GameScore({ bestScore }: { bestScore: number }) {
+  return <ScoreDisplay score={useGameValue((game) => game.score)} bestScore={bestScore} />;
+}
+
 /** The play screen: opens a game, shows the board, and hands a finished game to the score screen. */
 export function GameScreen() {
-  const game = useGame();
+  const game = useGameProvider();
+  const isOver = useGameValue((current) => !current.isPlaying && current.timeLeft <= 0);
   const metrics = useScreenMetrics();
   const navigator = usePageNavigator();
   const context = useScreenContext();
   const isMounted = useIsMounted();
-  const [_bestScore, setBestScore] = useState<number | null>(null);
-  const [_isInitialized, setIsInitialized] = useState(false);
-  const _isScoreScreenShown = useRef(false);
+  const [loadedBestScore, setLoadedBestScore] = useState<number | null>(null);
+  const [isInitialized, setIsInitialized] = useState(false);
+  const isScoreScreenShown = useRef(false);
+  // The hand-off under way; a new game started with the refresh button takes it over.
+  const handOff = useRef<object | null>(null);
   const latestMetrics = useRef(metrics);
   useBackGuard();
 
@@ -56,7 +76,7 @@ export function GameScreen() {
 
   useEffect(() => {
     const _initializeGameBasedOnScreenSize = () => game.setExpressionsCount(boardRowsFor(latestMetrics.current));
-    const _loadBestScore = async () => setBestScore(await StorageService.getBestScore());
+    const _loadBestScore = async () => setLoadedBestScore(await StorageService.getBestScore());
     let cancelStart = () => {};
     const _initializeScreen = async () => {
       await Promise.all([AudioService.initialize(), _loadBestScore()]);
@@ -64,6 +84,7 @@ export function GameScreen() {
       cancelStart = addPostFrameCallback(() => {
         _initializeGameBasedOnScreenSize();
         game.startGame();
+        preloadLaterPages();
       });
       setIsInitialized(true);
       void platform().systemUi.setImmersiveMode();
@@ -75,46 +96,46 @@ export function GameScreen() {
     };
   }, [game, isMounted]);
 
-  const bestScore = _bestScore ?? 0;
+  const bestScore = loadedBestScore ?? 0;
 
-  const _showScoreScreen = async () => {
-    if (_isScoreScreenShown.current) return;
-    _isScoreScreenShown.current = true;
-    await StorageService.saveBestScore(game.score);
-    try {
-      await AdService.showInterstitialAd();
-      await delay(500);
-    } catch (error) {
-      console.error(`Error showing end game ad: ${errorText(error)}`);
-    }
-    try {
-      await RatingService.checkAndShowRating(context, game.score);
-    } catch (error) {
-      // A failing rating check must never keep the player from the score screen.
-      console.error(`Error in rating prompt: ${errorText(error)}`);
-    }
-    if (!isMounted()) return;
-    navigator.replace(() => (
-      <ScoreScreen
-        score={game.score}
-        bestScore={bestScore}
-        onRestart={() => {
-          _isScoreScreenShown.current = false;
-          game.resetGame();
-          navigator.replace(() => <GameScreen />);
-        }}
-        onExit={() => platform().systemUi.closeApp()}
-      />
-    ));
+  const _showScoreScreen = () => {
+    if (isScoreScreenShown.current) return;
+    isScoreScreenShown.current = true;
+    const token = {};
+    handOff.current = token;
+    const isCurrent = () => isMounted() && handOff.current === token;
+    void handOffFinishedGame({
+      score: game.score,
+      saveBestScore: (score) => StorageService.saveBestScore(score),
+      showInterstitialAd: () => AdService.showInterstitialAd(),
+      wait: delay,
+      checkAndShowRating: async (score) => (await ratingModule.load()).RatingService.checkAndShowRating(context, score),
+      isCurrent,
+      showScoreScreen: async (score) => {
+        const { ScoreScreen } = await scoreScreenModule.load();
+        if (!isCurrent()) return;
+        navigator.replace(() => (
+          <ScoreScreen
+            score={score}
+            bestScore={bestScore}
+            onRestart={() => {
+              isScoreScreenShown.current = false;
+              game.resetGame();
+              navigator.replace(() => <GameScreen />);
+            }}
+            onExit={() => platform().systemUi.closeApp()}
+          />
+        ));
+      },
+    });
   };
 
-  const isOver = !game.isPlaying && game.timeLeft <= 0;
   useEffect(() => {
-    if (!_isInitialized || !isOver || _isScoreScreenShown.current) return;
-    return addPostFrameCallback(() => void _showScoreScreen());
+    if (!isInitialized || !isOver || isScoreScreenShown.current) return;
+    return addPostFrameCallback(_showScoreScreen);
   });
 
-  if (!_isInitialized) {
+  if (!isInitialized) {
     return (
       <div className="loading-view" data-testid="loading" role="progressbar" aria-busy="true">
         <div className="loading-spinner" />
@@ -123,21 +144,29 @@ export function GameScreen() {
   }
 
   return (
-    <SideDrawer drawer={<AppDrawer />} onDrawerChanged={(isOpen) => !isOpen && game.resumeGame()}>
+    <SideDrawer
+      drawer={
+        <Suspense fallback={null}>
+          <LazyAppDrawer />
+        </Suspense>
+      }
+      onDrawerChanged={(isOpen) => !isOpen && game.resumeGame()}
+    >
       <div className="game-screen" data-testid="game-screen" style={GameStyles.gameAreaDecoration}>
         <TopBar
           large={isLargeScreen(metrics)}
           onPause={() => game.pauseGame()}
           onRefresh={() => {
-            _isScoreScreenShown.current = false;
+            isScoreScreenShown.current = false;
+            handOff.current = null;
             game.resetGame();
           }}
         />
         <div className="game-header" style={GameStyles.scoreContainerDecoration}>
-          <TimerDisplay secondsLeft={game.timeLeft} />
-          <ScoreDisplay score={game.score} bestScore={bestScore} />
+          <GameTimer />
+          <GameScore bestScore={bestScore} />
         </div>
-        <GameBoard game={game} />
+        <GameBoard />
         <div className="banner-gap" />
         <BannerAdWidget />
       </div>
@@ -147,8 +176,8 @@ export function GameScreen() {
 
 interface TopBarProps {
   large: boolean;
-  onPause(): void;
-  onRefresh(): void;
+  onPause: () => void;
+  onRefresh: () => void;
 }
 
 function TopBar({ large, onPause, onRefresh }: TopBarProps) {

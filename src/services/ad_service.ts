@@ -20,6 +20,14 @@ export class AdService {
   private static _isInitialized = false;
   private static _interstitialAd: InterstitialAd | null = null;
   private static _loadAttempts = 0;
+  // The screens that must let go of the board while an ad covers the app.
+  private static readonly _coverListeners = new Set<() => void>();
+
+  /** Calls `listener` each time an interstitial comes over the app; returns its removal. */
+  static addCoverListener(listener: () => void): () => void {
+    AdService._coverListeners.add(listener);
+    return () => AdService._coverListeners.delete(listener);
+  }
 
   static async initialize(): Promise<void> {
     if (AdService._isInitialized) return;
@@ -66,6 +74,9 @@ export class AdService {
       void AdService.createInterstitialAd();
     };
     ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => {
+        for (const listener of [...AdService._coverListeners]) listener();
+      },
       onAdDismissedFullScreenContent: replace,
       onAdFailedToShowFullScreenContent: replace,
     };

@@ -1,11 +1,10 @@
 import { DndContext } from "@dnd-kit/core";
-import { act, render, screen } from "@testing-library/react";
-import { useEffect, type ReactNode } from "react";
+import { render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { Expression } from "../models/expression";
 import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
-import { ExpressionContainer, ExpressionDragImage } from "./expression_container";
-import { GameScope, useGame } from "./game_scope";
-import type { GameProvider } from "../providers/game_provider";
+import { GameColors } from "../utils/colors";
+import { ExpressionContainer, ExpressionDragImage, type ExpressionTileProps } from "./expression_container";
 
 const phone = { width: 390, height: 844, shortestSide: 390, topInset: 0, bottomInset: 0, textScaleFactor: 1 };
 
@@ -15,29 +14,29 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(60);
 });
 
-let game: GameProvider;
-function GameSpy({ onGame }: { onGame(game: GameProvider): void }) {
-  const current = useGame();
-  useEffect(() => {
-    onGame(current);
-  });
-  return null;
-}
+const onBoard = (tile: ReactNode) => (
+  <ScreenMetricsProvider metrics={phone}>
+    <DndContext>{tile}</DndContext>
+  </ScreenMetricsProvider>
+);
 
-function renderTile(tile: ReactNode) {
-  return render(
-    <GameScope>
-      <ScreenMetricsProvider metrics={phone}>
-        <DndContext>
-          <GameSpy onGame={(current) => (game = current)} />
-          {tile}
-        </DndContext>
-      </ScreenMetricsProvider>
-    </GameScope>,
-  );
-}
+const renderTile = (tile: ReactNode) => render(onBoard(tile));
 
 const shapeOf = (shapeType: number) => new Expression("58-3", 55, false, shapeType);
+
+/** A tile in the first row at rest, as the board draws it. */
+function Tile(props: Partial<ExpressionTileProps> & Pick<ExpressionTileProps, "expression">) {
+  return (
+    <ExpressionContainer
+      index={0}
+      pair={GameColors.pairFor(GameColors.expressionColors, 0)}
+      isShowingError={false}
+      isSelected={false}
+      isFocusTarget={false}
+      {...props}
+    />
+  );
+}
 
 describe("ExpressionContainer", () => {
   it.each([
@@ -45,7 +44,7 @@ describe("ExpressionContainer", () => {
     [3, "polygon(75px 6px, 135px 30px, 75px 54px, 15px 30px)"],
     [4, "polygon(75px 6px, 135px 54px, 15px 54px)"],
   ])("clips shape %d to its outline", (shapeType, clipPath) => {
-    renderTile(<ExpressionContainer expression={shapeOf(shapeType)} index={0} />);
+    renderTile(<Tile expression={shapeOf(shapeType)} />);
     const tile = screen.getByTestId("expression-tile");
     expect(tile.textContent).toBe("58-3");
     expect(tile.dataset.shape).toBe(String(shapeType));
@@ -53,28 +52,37 @@ describe("ExpressionContainer", () => {
   });
 
   it.each([0, 6, 7, -1])("draws shape %d unclipped (a circle, or else the rounded rectangle)", (shapeType) => {
-    const { container } = renderTile(<ExpressionContainer expression={shapeOf(shapeType)} index={0} />);
+    const { container } = renderTile(<Tile expression={shapeOf(shapeType)} />);
     expect(screen.getByTestId("expression-tile").style.clipPath).toBe("");
     const circle = container.querySelector<HTMLElement>(".expression-circle");
     expect(circle?.style.width ?? null).toBe(shapeType === 0 ? "60px" : null);
   });
 
   it("puts the triangle's text low: 2.9 x p above and 0.5 x p below", () => {
-    const { container } = renderTile(<ExpressionContainer expression={shapeOf(4)} index={0} />);
+    const { container } = renderTile(<Tile expression={shapeOf(4)} />);
     const space = container.querySelector<HTMLElement>(".tile-text-space");
     expect(space?.style).toMatchObject({ top: "17.4px", bottom: "3px", left: "6px", right: "6px" });
   });
 
   it("dims to half opacity and cannot be picked up in the error state", () => {
-    const { container } = renderTile(<ExpressionContainer expression={shapeOf(2)} index={0} />);
+    const expression = shapeOf(2);
+    const { container, rerender } = renderTile(<Tile expression={expression} />);
     const box = container.querySelector<HTMLElement>(".expression-container");
     expect(box?.style.opacity).toBe("1");
-    act(() => {
-      game.isShowingError = true;
-      game.notifyListeners();
-    });
+    rerender(onBoard(<Tile expression={expression} isShowingError />));
     expect(box?.style.opacity).toBe("0.5");
     expect(box?.getAttribute("aria-disabled")).toBe("true");
+  });
+
+  it("is a button named by its text that shows its selection and whether Tab reaches it", () => {
+    const expression = shapeOf(5);
+    const { rerender } = renderTile(<Tile expression={expression} />);
+    const button = screen.getByRole("button", { name: "58-3" });
+    expect(button.getAttribute("aria-pressed")).toBe("false");
+    expect(button.tabIndex).toBe(-1);
+    rerender(onBoard(<Tile expression={expression} isSelected isFocusTarget />));
+    expect(button.getAttribute("aria-pressed")).toBe("true");
+    expect(button.tabIndex).toBe(0);
   });
 
   it("draws the drag image at 180 x 80 with the text size for that area", () => {

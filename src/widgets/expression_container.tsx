@@ -14,7 +14,6 @@ import { FitText } from "../toolkit/fit_text";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { GameColors, type ColorPair } from "../utils/colors";
 import { GameConstants, type SizingMetrics } from "../utils/constants";
-import { useGame } from "./game_scope";
 import { useTileNode } from "./tile_node";
 import { clipPathOf, diagonalGradient, tileShadow } from "./tile_geometry";
 import "./tiles.css";
@@ -128,28 +127,51 @@ const ExpressionShape = memo(function _buildShape({ expression, pair, size, metr
   return size.width > 0 && size.height > 0 ? _buildBaseShape(expression, pair, size, metrics) : null;
 });
 
-/** One expression of the board, picked up by a touch inside its outline. */
-export const ExpressionContainer = memo(function ExpressionContainer({ expression, index }: ExpressionContainerProps) {
-  const game = useGame();
+export interface ExpressionTileProps extends ExpressionContainerProps {
+  /** The colour pair of the tile's row, read from the palette by the board. */
+  pair: ColorPair;
+  isShowingError: boolean;
+  /** Picked by a tap or the keyboard, waiting for its result. */
+  isSelected: boolean;
+  /** The one tile of the board that Tab reaches; the arrow keys move it. */
+  isFocusTarget: boolean;
+}
+
+/**
+ * One expression of the board, picked up by a touch inside its outline, or selected by a
+ * tap or a key. It draws from its inputs alone: the board reads the game once for all tiles.
+ */
+export const ExpressionContainer = memo(function ExpressionContainer({
+  expression,
+  index,
+  pair,
+  isShowingError,
+  isSelected,
+  isFocusTarget,
+}: ExpressionTileProps) {
   const metrics = useScreenMetrics();
   const data: ExpressionDragData = useMemo(() => ({ expression }), [expression]);
   const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
     id: dragIdOf(expression),
     data,
-    disabled: game.isShowingError,
+    disabled: isShowingError,
   });
   const { ref, size } = useTileNode(setNodeRef);
-  const opacity = game.isShowingError ? 0.5 : isDragging ? 0.3 : 1;
+  const opacity = isShowingError ? 0.5 : isDragging ? 0.3 : 1;
   return (
     <div
       ref={ref}
-      className="expression-container"
+      className={isSelected ? "expression-container is-selected" : "expression-container"}
       style={{ opacity }}
       {...attributes}
+      tabIndex={isFocusTarget ? 0 : -1}
       aria-label={expression.text}
+      aria-pressed={isSelected}
+      data-column="expressions"
+      data-row={index}
       {...listeners}
     >
-      <ExpressionShape expression={expression} pair={GameColors.pairFor(GameColors.expressionColors, index)} size={size} metrics={metrics} />
+      <ExpressionShape expression={expression} pair={pair} size={size} metrics={metrics} />
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { GameProvider } from "../providers/game_provider";
 
 interface GameHolder {
@@ -19,22 +19,36 @@ function createGameHolder(): GameHolder {
 
 const GameContext = createContext<GameHolder | null>(null);
 
+export interface GameScopeProps {
+  children: ReactNode;
+}
+
 /** Offers the one game to every screen: made on first use, disposed with the app. */
-export function GameScope({ children }: { children: ReactNode }) {
+export function GameScope({ children }: GameScopeProps) {
   const [holder] = useState(createGameHolder);
   useEffect(() => () => holder.dispose(), [holder]);
   return <GameContext.Provider value={holder}>{children}</GameContext.Provider>;
 }
 
-/** The game, redrawing the calling component whenever it notifies. */
-export function useGame(): GameProvider {
+/** The game, for calling its operations; reading it here redraws nothing when it notifies. */
+export function useGameProvider(): GameProvider {
   const holder = useContext(GameContext);
-  if (!holder) throw new Error("useGame needs a GameScope above it");
-  const game = holder.get();
-  const [, redraw] = useReducer((version: number) => version + 1, 0);
-  useEffect(() => {
-    game.addListener(redraw);
-    return () => game.removeListener(redraw);
-  }, [game]);
-  return game;
+  if (!holder) throw new Error("useGameProvider needs a GameScope above it");
+  return holder.get();
+}
+
+/**
+ * One value of the game. The calling component redraws when the game notifies and
+ * that value has changed, so a tick of the countdown redraws the timer alone.
+ */
+export function useGameValue<T>(read: (game: GameProvider) => T): T {
+  const game = useGameProvider();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      game.addListener(onChange);
+      return () => game.removeListener(onChange);
+    },
+    [game],
+  );
+  return useSyncExternalStore(subscribe, () => read(game));
 }

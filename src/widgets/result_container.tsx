@@ -6,9 +6,8 @@ import { easeInOut, lerp } from "../toolkit/curves";
 import type { ElementSize } from "../toolkit/element_size";
 import { FitText } from "../toolkit/fit_text";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
-import { GameColors, type ColorPair } from "../utils/colors";
+import type { ColorPair } from "../utils/colors";
 import { GameConstants, type SizingMetrics } from "../utils/constants";
-import { useGame } from "./game_scope";
 import { useTileNode } from "./tile_node";
 import { diagonalGradient, tileShadow } from "./tile_geometry";
 import "./tiles.css";
@@ -21,6 +20,7 @@ export interface ResultContainerProps {
 
 /** What the board hands a result tile when an expression is dropped on it. */
 export interface ResultDropTarget {
+  row: number;
   drop(expression: Expression): void;
 }
 
@@ -62,30 +62,49 @@ const AnimatedContainer = memo(function AnimatedContainer({ result, pair, size, 
   );
 });
 
-/** One number of the result column; grows while an expression hovers over it. */
-export const ResultContainer = memo(function ResultContainer({ result, index, onExpressionDropped }: ResultContainerProps) {
-  const game = useGame();
-  const metrics = useScreenMetrics();
-  const dropTarget: ResultDropTarget = useMemo(() => ({ drop: onExpressionDropped }), [onExpressionDropped]);
-  // During the error state the tile refuses drops: a drag over it changes nothing.
-  const { setNodeRef, isOver } = useDroppable({ id: `result-${index}`, data: dropTarget, disabled: game.isShowingError });
-  const _isHovering = isOver && !game.isShowingError;
+export interface ResultTileProps extends ResultContainerProps {
+  /** The colour pair of the tile's row, read from the palette by the board. */
+  pair: ColorPair;
+  isShowingError: boolean;
+  /** An expression that this tile accepted when it came over it is being dragged here. */
+  isHovering: boolean;
+  /** The one tile of the board that Tab reaches; the arrow keys move it. */
+  isFocusTarget: boolean;
+}
 
+/**
+ * One number of the result column; grows while an expression hovers over it. It stays a
+ * drop target throughout: whether it takes an expression is asked of the game on enter
+ * and on drop, since a target switched off for the error state would be switched on again
+ * only after a frame, too late for a drag that starts at once.
+ */
+export const ResultContainer = memo(function ResultContainer({
+  result,
+  index,
+  onExpressionDropped,
+  pair,
+  isShowingError,
+  isHovering,
+  isFocusTarget,
+}: ResultTileProps) {
+  const metrics = useScreenMetrics();
+  const dropTarget: ResultDropTarget = useMemo(() => ({ row: index, drop: onExpressionDropped }), [index, onExpressionDropped]);
+  const { setNodeRef } = useDroppable({ id: `result-${index}`, data: dropTarget });
   const { ref, size } = useTileNode(setNodeRef);
   return (
     <div
       ref={ref}
       className="result-container"
       data-testid="result-tile"
+      role="button"
+      tabIndex={isFocusTarget ? 0 : -1}
+      aria-label={String(result)}
+      aria-disabled={isShowingError}
+      data-column="results"
+      data-row={index}
     >
-      <AnimatedContainer
-        result={result}
-        pair={GameColors.pairFor(GameColors.resultColors, index)}
-        size={size}
-        metrics={metrics}
-        isHovering={_isHovering}
-      />
-      {game.isShowingError && <div className="result-error-overlay" />}
+      <AnimatedContainer result={result} pair={pair} size={size} metrics={metrics} isHovering={isHovering} />
+      {isShowingError && <div className="result-error-overlay" />}
     </div>
   );
 });
