@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { finishGame, openGame, pairExpression, runUntil, waitForFreshGame } from "./game_helpers";
+import { currentSeconds, finishGame, openGame, pairExpression, playOut, runUntil, waitForFreshGame } from "./game_helpers";
 import { breakStorage, deviceLog, instrumentDevice } from "./instrument";
 
 test.beforeEach(async ({ page }) => {
@@ -65,3 +65,18 @@ for (const [name, spoil] of [
     await expect(page.locator(".score-card-value").first()).toHaveText(String(score));
   });
 }
+
+test("refresh during the end-of-game hand-off starts a new game that no score screen comes over", async ({ page }) => {
+  await openGame(page);
+  const score = await pairExpression(page, 0);
+  await playOut(page);
+  await runUntil(page, () => page.getByTestId("interstitial-close").isVisible());
+  await page.getByTestId("interstitial-close").click();
+  // Within the 500 ms that follow the ad.
+  await page.getByTestId("refresh-button").click();
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId("score-screen")).toHaveCount(0);
+  await expect(page.getByTestId("game-screen")).toBeVisible();
+  expect(await currentSeconds(page)).toBe(55);
+  expect(await page.evaluate(() => localStorage.getItem("best_score"))).toBe(String(score));
+});

@@ -73,3 +73,59 @@ export async function dragTileTo(page: Page, tile: Locator, target: Locator): Pr
     await session.detach();
   }
 }
+
+/**
+ * Several fingers at once. CDP takes the whole set of touching fingers with every event,
+ * so this keeps that set; each call changes one finger and lets a frame pass.
+ */
+export class Fingers {
+  private readonly down = new Map<number, TouchPoint>();
+
+  private constructor(
+    private readonly page: Page,
+    private readonly session: CDPSession,
+  ) {}
+
+  static async on(page: Page): Promise<Fingers> {
+    return new Fingers(page, await cdp(page));
+  }
+
+  // CDP compares each event's points with the last: a finger missing from a move is lifted,
+  // and an end carries no points at all.
+  private async send(type: "touchStart" | "touchMove" | "touchEnd"): Promise<void> {
+    const touchPoints = type === "touchEnd" ? [] : [...this.down].map(([id, point]) => ({ ...point, id }));
+    await this.session.send("Input.dispatchTouchEvent", { type, touchPoints });
+    await this.page.clock.runFor(16);
+  }
+
+  async press(finger: number, at: TouchPoint): Promise<void> {
+    this.down.set(finger, at);
+    await this.send("touchStart");
+  }
+
+  /** Moves one finger in a few steps to `to`. */
+  async move(finger: number, to: TouchPoint, steps = 4): Promise<void> {
+    const from = this.down.get(finger);
+    if (!from) throw new Error(`finger ${finger} is not down`);
+    for (let step = 1; step <= steps; step++) {
+      this.down.set(finger, { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps });
+      await this.send("touchMove");
+    }
+  }
+
+  async lift(finger: number): Promise<void> {
+    this.down.delete(finger);
+    await this.send(this.down.size > 0 ? "touchMove" : "touchEnd");
+  }
+
+  /** The system takes every finger away, as when a call comes in. */
+  async cancel(): Promise<void> {
+    this.down.clear();
+    await this.session.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    await this.page.clock.runFor(16);
+  }
+
+  async done(): Promise<void> {
+    await this.session.detach();
+  }
+}
