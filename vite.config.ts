@@ -1,30 +1,67 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 
-/** Writes sw.js: the offline worker with the list of every file of this build. */
-function offlineWorker(): Plugin {
+/** What the game's page may load: its own files only; no inline script, no eval, no plugins, no frames. */
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "font-src 'self'",
+  // The sounds and the test ad network's pictures are fetched from the game's own files.
+  "connect-src 'self'",
+  // Sounds play through Web Audio, never a media element.
+  "media-src 'none'",
+  "object-src 'none'",
+  "frame-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join("; ");
+
+const securityHeaders = {
+  // Only a header can forbid other sites to frame the game.
+  "Content-Security-Policy": `${contentSecurityPolicy}; frame-ancestors 'none'`,
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "no-referrer",
+};
+
+/** Puts the policy in the built page itself, so it holds wherever the game is hosted. */
+function securityPolicyMeta(): Plugin {
   return {
-    name: "zorbix-offline-worker",
+    name: "zorbix-security-policy",
+    // The dev server injects styles and React's refresh hook inline; the built game has neither.
     apply: "build",
-    generateBundle(_options, bundle) {
-      const files = ["./", ...Object.keys(bundle).map((file) => `./${file}`), "./manifest.webmanifest", "./icon-192.png", "./icon-512.png"];
-      const version = Object.keys(bundle).sort().join("|");
-      let hash = 0;
-      for (const char of version) hash = (hash * 31 + char.charCodeAt(0)) | 0;
-      const worker = readFileSync(new URL("src/platform/offline_worker.js", import.meta.url), "utf8");
-      this.emitFile({
-        type: "asset",
-        fileName: "sw.js",
-        source: `const BUILD_FILES = ${JSON.stringify(files)};\nconst CACHE_NAME = "zorbix-${(hash >>> 0).toString(36)}";\n${worker}`,
-      });
-    },
+    transformIndexHtml: () => [
+      { tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy }, injectTo: "head-prepend" },
+    ],
   };
 }
 
+/**
+ * The offline cache: every file the game shows or plays, each with its revision. A new build
+ * installs beside the running one and takes over on the next launch, never under a game in
+ * progress, whose page still fetches its own build's sounds and fonts.
+ */
+const offlineCache = VitePWA({
+  // The platform layer registers the worker.
+  injectRegister: false,
+  // public/manifest.webmanifest is the app's own.
+  manifest: false,
+  workbox: {
+    globPatterns: ["**/*.{html,js,css,woff2,mp3,png,webmanifest}"],
+    // The install icon is the browser's to fetch, and the test ad network's pictures stand for
+    // another company's servers: offline, an ad fails to load as it would on a phone.
+    globIgnores: ["icon-512.png", "assets/test-ad-*"],
+    navigateFallback: "index.html",
+    // The first visit is served by its worker as soon as the cache is filled.
+    clientsClaim: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), offlineWorker()],
+  plugins: [react(), securityPolicyMeta(), offlineCache],
   base: "./",
   build: {
     outDir: "dist",
@@ -32,7 +69,7 @@ export default defineConfig({
     // network's load failures behave as they would on a device.
     assetsInlineLimit: 0,
   },
-  preview: { port: 4173, strictPort: true, host: "localhost" },
+  preview: { port: 4173, strictPort: true, host: "localhost", headers: securityHeaders },
   test: {
     environment: "jsdom",
     globals: true,

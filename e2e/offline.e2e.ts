@@ -1,20 +1,100 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
+import { build, preview, type Plugin, type PreviewServer } from "vite";
 import { openApp, readBoard, runUntilVisible } from "./game_helpers";
 
 test.use({ serviceWorkers: "allow" });
 
-test("once loaded, the game loads and plays offline", async ({ page, context }) => {
-  await openApp(page);
+/** Resolves once the page is served by the offline worker, which takes over the first visit when its cache is full. */
+async function untilServedByWorker(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
-    // The first visit is taken over by the worker once it has cached the build.
     if (!navigator.serviceWorker.controller) {
       await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }));
     }
   });
+}
+
+test("once loaded, the game loads and plays offline", async ({ page, context }) => {
+  await openApp(page);
+  await untilServedByWorker(page);
   await context.setOffline(true);
   await page.reload();
   await runUntilVisible(page, page.getByTestId("game-screen"));
   expect((await readBoard(page)).expressions.length).toBeGreaterThanOrEqual(6);
   await expect(page.getByTestId("timer")).toBeVisible();
+});
+
+test("the first visit, the worker's downloads included, fetches Roboto only in Latin and Latin Extended, as WOFF2", async ({ page, context }) => {
+  const fonts = new Set<string>();
+  context.on("request", (request) => {
+    if (/\.(woff2?|ttf|otf|eot)$/.test(request.url())) fonts.add(new URL(request.url()).pathname.replace(/-[\w-]{8}(?=\.\w+$)/, ""));
+  });
+  await openApp(page);
+  await untilServedByWorker(page);
+  expect([...fonts].sort()).toEqual(
+    ["400", "500", "700"].flatMap((weight) => [`/assets/roboto-latin-${weight}-normal.woff2`, `/assets/roboto-latin-ext-${weight}-normal.woff2`]).sort(),
+  );
+});
+
+/** Marks the page of a build, the one difference between the two builds below. */
+function markPage(mark: string): Plugin {
+  return {
+    name: "mark-page",
+    transformIndexHtml: () => [{ tag: "meta", attrs: { name: "test-build", content: mark }, injectTo: "head" }],
+  };
+}
+
+async function buildMarked(outDir: string, mark: string): Promise<void> {
+  await build({ configFile: "vite.config.ts", logLevel: "silent", build: { outDir, emptyOutDir: true }, plugins: [markPage(mark)] });
+}
+
+function serve(outDir: string, port: number): Promise<PreviewServer> {
+  return preview({ configFile: "vite.config.ts", logLevel: "silent", build: { outDir }, preview: { port, strictPort: true } });
+}
+
+async function launch(page: Page, address: string): Promise<{ mark: string | null; fromWorker: boolean }> {
+  const response = await page.goto(address);
+  const mark = await page.locator('meta[name="test-build"]').getAttribute("content");
+  return { mark, fromWorker: response?.fromServiceWorker() ?? false };
+}
+
+test("a release that changes only the page reaches players on the launch after it was fetched", async ({ context }, testInfo) => {
+  test.skip(testInfo.project.name !== "phone", "the update does not depend on the screen");
+  const [first, second] = [testInfo.outputPath("first"), testInfo.outputPath("second")];
+  await Promise.all([buildMarked(first, "first"), buildMarked(second, "second")]);
+
+  let server = await serve(first, 0);
+  const address = server.resolvedUrls?.local[0] ?? "";
+  const port = Number(new URL(address).port);
+  try {
+    const installing = await context.newPage();
+    expect(await launch(installing, address)).toEqual({ mark: "first", fromWorker: false });
+    await untilServedByWorker(installing);
+    await installing.close();
+
+    await server.close();
+    server = await serve(second, port);
+
+    // The running build keeps the launch; the new one installs behind it.
+    const updating = await context.newPage();
+    expect(await launch(updating, address)).toEqual({ mark: "first", fromWorker: true });
+    await updating.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (registration.waiting) return;
+      await new Promise<void>((resolve) => {
+        const follow = (worker: ServiceWorker | null) =>
+          worker?.addEventListener("statechange", () => {
+            if (worker.state === "installed") resolve();
+          });
+        if (registration.installing) follow(registration.installing);
+        else registration.addEventListener("updatefound", () => follow(registration.installing), { once: true });
+      });
+    });
+    await updating.close();
+
+    const updated = await context.newPage();
+    expect(await launch(updated, address)).toEqual({ mark: "second", fromWorker: true });
+  } finally {
+    await server.close();
+  }
 });
