@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AudioService } from "../services/audio_service";
+import { AdService } from "../services/ad_service";
+import { StorageService } from "../services/storage_service";
+import { VibrationService } from "../services/vibration_service";
+import { GameProvider } from "./game_provider";
+import { currentSelection, selectExpression, selectResult } from "./pair_selection";
+
+describe("pairing by selection", () => {
+  let game: GameProvider;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    for (const service of [
+      vi.spyOn(StorageService, "saveBestScore"),
+      vi.spyOn(AudioService, "playCorrect"),
+      vi.spyOn(AudioService, "playWrong"),
+      vi.spyOn(VibrationService, "vibrate"),
+      vi.spyOn(VibrationService, "vibrateError"),
+      vi.spyOn(AdService, "showInterstitialAd"),
+    ]) {
+      service.mockResolvedValue(undefined);
+    }
+    game = new GameProvider();
+    game.startGame();
+  });
+
+  afterEach(() => {
+    game.dispose();
+    vi.useRealTimers();
+  });
+
+  const rowShowing = (value: number) => game.shuffledResults.indexOf(value);
+
+  it("selects, moves and clears the selection with taps on expressions", () => {
+    const [first, second] = game.expressions;
+    let selection = selectExpression(game, null, first);
+    expect(selection).toBe(first);
+    selection = selectExpression(game, selection, second);
+    expect(selection).toBe(second);
+    expect(selectExpression(game, selection, second)).toBeNull();
+  });
+
+  it("hands a tap on a result to handleMatch with that row's value, and keeps nothing selected", () => {
+    const match = vi.spyOn(game, "handleMatch");
+    const [first] = game.expressions;
+    const row = rowShowing(first.result);
+    expect(selectResult(game, first, row)).toBeNull();
+    expect(match).toHaveBeenCalledWith(first, first.result);
+    expect(game.score).toBe(first.result);
+  });
+
+  it("pairs nothing without a selection, and neither selects nor pairs in the error state", () => {
+    const match = vi.spyOn(game, "handleMatch");
+    expect(selectResult(game, null, 0)).toBeNull();
+    const [first, second] = game.expressions;
+    game.isShowingError = true;
+    expect(selectExpression(game, null, first)).toBeNull();
+    expect(selectExpression(game, first, second)).toBe(first);
+    expect(selectResult(game, first, rowShowing(first.result))).toBe(first);
+    expect(match).not.toHaveBeenCalled();
+  });
+
+  it("drops a selection that a new board took away", () => {
+    const [first] = game.expressions;
+    expect(currentSelection(game, first)).toBe(first);
+    game.resetGame();
+    expect(currentSelection(game, first)).toBeNull();
+    expect(selectResult(game, first, 0)).toBeNull();
+    expect(game.score).toBe(0);
+  });
+});
