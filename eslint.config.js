@@ -7,14 +7,14 @@ import globals from "globals";
 const rulesLayer = {
   patterns: [
     { group: ["react", "react-dom", "react-dom/*", "@dnd-kit/*"], message: "Game rules import nothing from the UI toolkit." },
-    { group: ["**/platform/web_*", "**/platform/registry"], message: "Game rules reach devices only through services." },
+    { group: ["**/platform/web_*", "**/platform/*/web_*", "**/platform/registry"], message: "Game rules reach devices only through services." },
     { group: ["**/screens/*", "**/widgets/*", "**/toolkit/*"], message: "Game rules know nothing of screens." },
   ],
 };
 
 // Screens and widgets draw; devices are reached through services only.
 const viewLayer = {
-  patterns: [{ group: ["**/platform/web_*"], message: "Screens reach devices through services or the registry." }],
+  patterns: [{ group: ["**/platform/web_*", "**/platform/*/web_*"], message: "Screens reach devices through services or the registry." }],
 };
 
 export default tseslint.config(

@@ -1,4 +1,4 @@
-import type { AdSdk } from "./ad_sdk";
+import type { AdSdk } from "./ads/ad_sdk";
 import type { AudioPlayer } from "./audio_player";
 import type { InAppReview } from "./in_app_review";
 import type { PreferencesStore } from "./preferences";
@@ -7,7 +7,7 @@ import type { SystemUi } from "./system_ui";
 import type { UrlLauncher } from "./url_launcher";
 import type { Vibrator } from "./vibrator";
 import { JsonPreferencesStore } from "./preferences";
-import { WebAdNetwork } from "./web_ad_network";
+import { WebAdNetwork } from "./ads/web_ad_network";
 import { WebAudioPlayer } from "./web_audio_player";
 import { createWebInAppReview } from "./web_in_app_review";
 import { webShareSheet } from "./web_share_sheet";

@@ -7,7 +7,7 @@ import type {
   InterstitialAd,
   InterstitialLoadOptions,
   RequestConfiguration,
-} from "../platform/ad_sdk";
+} from "../platform/ads/ad_sdk";
 import { installPlatform } from "../platform/registry";
 import { interstitialAdUnitId } from "../config";
 import { gameAdRequest } from "./ad_request";

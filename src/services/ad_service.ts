@@ -1,4 +1,4 @@
-import type { InterstitialAd } from "../platform/ad_sdk";
+import type { InterstitialAd } from "../platform/ads/ad_sdk";
 import { platform } from "../platform/registry";
 import { delay } from "../platform/timers";
 import { interstitialAdUnitId } from "../config";

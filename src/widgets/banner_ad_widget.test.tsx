@@ -9,7 +9,7 @@ import type {
   InitializationStatus,
   InterstitialLoadOptions,
   RequestConfiguration,
-} from "../platform/ad_sdk";
+} from "../platform/ads/ad_sdk";
 import { installPlatform } from "../platform/registry";
 import { bannerAdUnitId } from "../config";
 import { gameAdRequest } from "../services/ad_request";
