@@ -94,6 +94,13 @@ export class AdService {
     }
   }
 
+  /** Back to a fresh start: SDK not started, no ad held; the test setup calls it between cases. */
+  static resetForTests(): void {
+    AdService._isInitialized = false;
+    AdService._interstitialAd = null;
+    AdService._loadAttempts = 0;
+  }
+
   static dispose(): void {
     if (AdService._interstitialAd !== null) release(AdService._interstitialAd);
   }
