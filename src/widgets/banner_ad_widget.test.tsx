@@ -101,6 +101,15 @@ describe("BannerAdWidget", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("shows nothing, quietly, when the SDK refuses the request", async () => {
+    ads.controls.fail("loadBanner", "request refused");
+    const { container, unmount } = render(<BannerAdWidget />);
+    await passTime(60_000);
+    expect(sizeOf(stripOf(container))).toEqual([0, 0]);
+    unmount();
+    expect(ads.banners[0]?.released).toBe(true);
+  });
+
   it("mounted, unmounted and mounted again by StrictMode, it keeps exactly one live banner", async () => {
     // The banner of the discarded first mount loads; the kept one fails and is retried.
     ads.bannerOutcomes = ["loads", "fails"];
