@@ -7,14 +7,25 @@ import globals from "globals";
 const rulesLayer = {
   patterns: [
     { group: ["react", "react-dom", "react-dom/*", "@dnd-kit/*"], message: "Game rules import nothing from the UI toolkit." },
-    { group: ["**/platform/web_*", "**/platform/registry"], message: "Game rules reach devices only through services." },
+    { group: ["**/platform/web_*", "**/platform/*/web_*"], message: "Game rules reach devices only through services." },
+    // Chance is the platform's, so tests can seed it; every device is still reached through services.
+    { group: ["**/platform/registry"], allowImportNames: ["newRandom"], message: "Game rules take only newRandom from the registry." },
     { group: ["**/screens/*", "**/widgets/*", "**/toolkit/*"], message: "Game rules know nothing of screens." },
   ],
 };
 
+const webCode = { group: ["**/platform/web_*", "**/platform/*/web_*"], message: "Screens reach devices through services or the registry." };
+
 // Screens and widgets draw; devices are reached through services only.
-const viewLayer = {
-  patterns: [{ group: ["**/platform/web_*"], message: "Screens reach devices through services or the registry." }],
+const viewLayer = { patterns: [webCode] };
+
+// Services talk only to the platform: whatever the player sees is the screens' job.
+const serviceLayer = {
+  patterns: [
+    webCode,
+    { group: ["react", "react-dom", "react-dom/*", "@dnd-kit/*"], message: "Services import nothing from the UI toolkit." },
+    { group: ["**/screens/*", "**/widgets/*", "**/toolkit/*"], message: "Services know nothing of screens; a screen hands them what they need." },
+  ],
 };
 
 export default tseslint.config(
@@ -39,9 +50,14 @@ export default tseslint.config(
     rules: { "no-restricted-imports": ["error", rulesLayer] },
   },
   {
-    files: ["src/screens/**/*.tsx", "src/widgets/**/*.tsx", "src/services/**/*.ts"],
+    files: ["src/screens/**/*.tsx", "src/widgets/**/*.tsx"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: { "no-restricted-imports": ["error", viewLayer] },
+  },
+  {
+    files: ["src/services/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: { "no-restricted-imports": ["error", serviceLayer] },
   },
   {
     files: ["src/platform/offline_worker.js"],

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import type { AdRequest } from "../src/platform/ad_sdk";
+import type { AdRequest } from "../src/platform/ads/ad_sdk";
 import {
   bannerFailures,
   blockCreatives,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import type { TestAdsRecord } from "../src/platform/web_ad_network";
+import type { TestAdsRecord } from "../src/platform/ads/web_ad_network";
 import { pairExpression, readBoard, valueOf } from "./game_helpers";
 
 /** What the test ad network has been asked so far. */

@@ -1,7 +1,16 @@
 import { afterEach } from "vitest";
+import { GameState } from "./models/game_state";
 import { resetPlatform } from "./platform/registry";
+import { AdService } from "./services/ad_service";
+import { AudioService } from "./services/audio_service";
+import { RatingService } from "./services/rating_service";
+import { StorageService } from "./services/storage_service";
+import { GameColors } from "./utils/colors";
 
+// Every case starts on a fresh install: the web platform, empty storage, and no
+// class-wide state left over from the case before.
 afterEach(() => {
   resetPlatform();
   localStorage.clear();
+  for (const holder of [AudioService, AdService, RatingService, StorageService, GameState, GameColors]) holder.resetForTests();
 });

@@ -1,22 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { Random } from "../platform/random";
 import { createRandom } from "../platform/random";
+import { RandomTwin } from "../platform/testing/random_twin";
 import { ExpressionGenerator } from "./expression_generator";
-
-/** Replays the given draws: integers for nextInt (as drawn, before +1), booleans for nextBool. */
-function scriptedRandom(draws: (number | boolean)[]): Random & { drawn: number } {
-  const source = {
-    drawn: 0,
-    next(): number | boolean {
-      if (source.drawn >= draws.length) throw new Error("no more draws scripted");
-      return draws[source.drawn++];
-    },
-    nextInt: () => source.next() as number,
-    nextBool: () => source.next() as boolean,
-    nextDouble: () => source.next() as number,
-  };
-  return source;
-}
 
 describe("ExpressionGenerator", () => {
   it.each([
@@ -26,18 +11,18 @@ describe("ExpressionGenerator", () => {
     { first: 3, second: 58, add: true, text: "3+58", result: 61 },
     { first: 1, second: 1, add: true, text: "1+1", result: 2 },
   ])("$first and $second, addition $add, gives $text = $result", ({ first, second, add, text, result }) => {
-    const random = scriptedRandom([first - 1, second - 1, add, 4]);
+    const random = new RandomTwin().willDraw(first - 1, second - 1, add, 4);
     const expression = new ExpressionGenerator(random).generateExpression();
     expect(expression).toMatchObject({ text, result, isMatched: false, shapeType: 4 });
-    expect(random.drawn).toBe(4);
+    expect(random.draws.map((draw) => draw.kind)).toEqual(["int", "int", "bool", "int"]);
   });
 
   it("takes four draws in order whatever the operator", () => {
-    const random = scriptedRandom([9, 19, false, 6, 19, 9, true, 0]);
+    const random = new RandomTwin().willDraw(9, 19, false, 6, 19, 9, true, 0);
     const generator = new ExpressionGenerator(random);
     expect(generator.generateExpression()).toMatchObject({ text: "20-10", shapeType: 6 });
     expect(generator.generateExpression()).toMatchObject({ text: "20+10", shapeType: 0 });
-    expect(random.drawn).toBe(8);
+    expect(random.draws).toHaveLength(8);
   });
 
   it("covers every shape, both operators and the whole value range", () => {

@@ -54,16 +54,3 @@ export class JsonPreferencesStore implements PreferencesStore {
     }
   }
 }
-
-/** The in-memory twin, for tests and for browsers that refuse storage. */
-export class MemoryTextStorage implements TextStorage {
-  readonly items = new Map<string, string>();
-
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-}

@@ -1,13 +1,15 @@
-import type { AdSdk } from "./ad_sdk";
+import type { AdSdk } from "./ads/ad_sdk";
 import type { AudioPlayer } from "./audio_player";
 import type { InAppReview } from "./in_app_review";
 import type { PreferencesStore } from "./preferences";
+import type { Random } from "./random";
 import type { ShareSheet } from "./share_sheet";
 import type { SystemUi } from "./system_ui";
 import type { UrlLauncher } from "./url_launcher";
 import type { Vibrator } from "./vibrator";
 import { JsonPreferencesStore } from "./preferences";
-import { WebAdNetwork } from "./web_ad_network";
+import { createRandom } from "./random";
+import { WebAdNetwork } from "./ads/web_ad_network";
 import { WebAudioPlayer } from "./web_audio_player";
 import { createWebInAppReview } from "./web_in_app_review";
 import { webShareSheet } from "./web_share_sheet";
@@ -27,6 +29,8 @@ export interface Platform {
   inAppReview(): InAppReview;
   systemUi: SystemUi;
   ads: AdSdk;
+  /** Makes a fresh unseeded random source (a seeded one in tests). */
+  random(): Random;
 }
 
 function webPlatform(): Platform {
@@ -40,6 +44,7 @@ function webPlatform(): Platform {
     inAppReview: () => createWebInAppReview(storeListingUrl, webUrlLauncher),
     systemUi: webSystemUi,
     ads: new WebAdNetwork(),
+    random: createRandom,
   };
 }
 
@@ -48,6 +53,11 @@ let current: Platform | null = null;
 export function platform(): Platform {
   current ??= webPlatform();
   return current;
+}
+
+/** A fresh random source of the platform's: the one thing the game's rules take from here. */
+export function newRandom(): Random {
+  return platform().random();
 }
 
 /** Replaces some services (tests); the rest stay the web ones. */

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Expression } from "../models/expression";
+import { installPlatform } from "../platform/registry";
+import { RandomTwin } from "../platform/testing/random_twin";
 import { AdService } from "../services/ad_service";
 import { AudioService } from "../services/audio_service";
 import { StorageService } from "../services/storage_service";
@@ -38,6 +40,8 @@ describe("GameProvider", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, "log").mockImplementation(() => {});
+    const random = new RandomTwin(11);
+    installPlatform({ random: () => random });
     game = new GameProvider();
     steps = recordServices(() => game);
     notifications = 0;
@@ -56,6 +60,16 @@ describe("GameProvider", () => {
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(5000);
     expect(game.timeLeft).toBe(60);
+  });
+
+  it("deals from the platform's chance: one seed, one board", () => {
+    const deal = (seed: number) => {
+      installPlatform({ random: () => new RandomTwin(seed) });
+      const dealt = new GameProvider();
+      return { expressions: dealt.expressions.map((e) => e.text), results: dealt.shuffledResults };
+    };
+    expect(deal(7)).toEqual(deal(7));
+    expect(deal(7)).not.toEqual(deal(8));
   });
 
   it("refills the board only when the count changes", () => {

@@ -1,7 +1,8 @@
 import type { Expression } from "../models/expression";
 import { ExpressionGenerator } from "../models/expression_generator";
 import { GameState } from "../models/game_state";
-import { createRandom, shuffleInPlace } from "../platform/random";
+import { shuffleInPlace } from "../platform/random";
+import { newRandom } from "../platform/registry";
 import { delay, now } from "../platform/timers";
 import { AdService } from "../services/ad_service";
 import { AudioService } from "../services/audio_service";
@@ -22,7 +23,7 @@ function isInterstitialScore(score: number): boolean {
 
 /** The one game: board, countdown, score and the judging of every pair. */
 export class GameProvider {
-  readonly generator = new ExpressionGenerator(createRandom());
+  readonly generator = new ExpressionGenerator(newRandom());
   score = 0;
   timeLeft = gameSeconds;
   timer: ReturnType<typeof setTimeout> | null = null;
@@ -147,7 +148,7 @@ export class GameProvider {
 
   _updateShuffledResults(): void {
     const results = this.expressions.map((expression) => expression.result);
-    shuffleInPlace(results, createRandom());
+    shuffleInPlace(results, newRandom());
     this.shuffledResults = results;
     this.notifyListeners();
   }

@@ -1,28 +1,21 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { installPlatform } from "../platform/registry";
-import type { SystemUi } from "../platform/system_ui";
+import { SystemUiTwin } from "../platform/testing/system_ui_twin";
 import { PageNavigator } from "../toolkit/navigator";
 import { SplashScreen } from "./splash_screen";
 
 // The splash's job ends where the game screen begins; its own opening is tested elsewhere.
 vi.mock("./game_screen", () => ({ GameScreen: () => <div data-testid="game-screen" /> }));
 
-let systemCalls: string[];
+let systemUi: SystemUiTwin;
 /** Time since the splash opened. */
 let elapsed: number;
 
 beforeEach(() => {
   vi.useFakeTimers();
   elapsed = 0;
-  systemCalls = [];
-  const systemUi: SystemUi = {
-    releaseLaunchSplash: () => {},
-    lockPortrait: async () => {},
-    setImmersiveMode: async () => void systemCalls.push("immersive"),
-    setNormalMode: async () => void systemCalls.push("normal"),
-    closeApp: async () => {},
-  };
+  systemUi = new SystemUiTwin();
   installPlatform({ systemUi });
 });
 
@@ -49,7 +42,7 @@ const scaleOf = (element: HTMLElement) => Number(/scale\(([^)]+)\)/.exec(element
 describe("SplashScreen", () => {
   it("fades in at half size, springs to full size, and fades the game in from 2.5 s", () => {
     render(<PageNavigator initialPage={() => <SplashScreen />} />);
-    expect(systemCalls).toEqual(["immersive"]);
+    expect(systemUi.requests).toEqual(["setImmersiveMode"]);
     expect(screen.getByText("Zorbix")).toBeTruthy();
     expect(screen.getByText("Zabavna matematička igra")).toBeTruthy();
     expect(content().style.opacity).toBe("0");
@@ -75,12 +68,12 @@ describe("SplashScreen", () => {
     const gamePage = screen.getByTestId("game-screen").parentElement as HTMLElement;
     expect(Number(gamePage.style.opacity)).toBeLessThan(0.2);
     expect(screen.getByTestId("splash-screen")).toBeTruthy();
-    expect(systemCalls).toEqual(["immersive"]);
+    expect(systemUi.requests).toEqual(["setImmersiveMode"]);
 
     runTo(3100);
     expect(screen.queryByTestId("splash-screen")).toBeNull();
     expect(gamePage.style.opacity).toBe("");
-    expect(systemCalls).toEqual(["immersive", "normal"]);
+    expect(systemUi.requests).toEqual(["setImmersiveMode", "setNormalMode"]);
   });
 
   /** A page that can take the splash away before it has finished. */
@@ -101,7 +94,7 @@ describe("SplashScreen", () => {
     render(<PageNavigator initialPage={() => <Holder />} />);
     runTo(at);
     fireEvent.click(screen.getByText("tear down"));
-    expect(systemCalls).toEqual(["immersive", "normal"]);
+    expect(systemUi.requests).toEqual(["setImmersiveMode", "setNormalMode"]);
     runTo(10_000);
     expect(screen.queryByTestId("game-screen")).toBeNull();
   });

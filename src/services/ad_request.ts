@@ -1,4 +1,4 @@
-import type { AdRequest } from "../platform/ad_sdk";
+import type { AdRequest } from "../platform/ads/ad_sdk";
 import { adContentUrl } from "../config";
 
 /** The one request behind every ad of the game, interstitial and banner alike. */

@@ -1,108 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type {
-  AdSdk,
-  BannerAd,
-  FullScreenContentCallback,
-  InitializationStatus,
-  InterstitialAd,
-  InterstitialLoadOptions,
-  RequestConfiguration,
-} from "../platform/ad_sdk";
 import { installPlatform } from "../platform/registry";
+import { AdSdkTwin, type InterstitialTwin, type LoadOutcome } from "../platform/testing/ad_sdk_twin";
 import { interstitialAdUnitId } from "../config";
 import { gameAdRequest } from "./ad_request";
 import { AdService } from "./ad_service";
 
-class FakeInterstitial implements InterstitialAd {
-  fullScreenContentCallback: FullScreenContentCallback | null = null;
-  shows = 0;
-  released = false;
-  refuseShow = false;
-  refuseRelease = false;
-
-  constructor(readonly adUnitId: string) {}
-
-  async show(): Promise<void> {
-    await Promise.resolve();
-    if (this.refuseShow) throw new Error("show refused");
-    this.shows += 1;
-  }
-
-  async dispose(): Promise<void> {
-    await Promise.resolve();
-    this.released = true;
-    if (this.refuseRelease) throw new Error("release refused");
-  }
-}
-
-type LoadOutcome = "loads" | "fails";
-
-/** An ad network in memory: each load answers `loadMs` after it was asked, as scripted in `outcomes`. */
-class FakeAds implements AdSdk {
-  starts = 0;
-  startFails = false;
-  refuseLoads = false;
-  loadMs = 300;
-  /** Outcomes of the next loads in order; an unscripted load succeeds. */
-  outcomes: LoadOutcome[] = [];
-  readonly configurations: RequestConfiguration[] = [];
-  readonly requests: InterstitialLoadOptions[] = [];
-  readonly requestTimes: number[] = [];
-  readonly loaded: FakeInterstitial[] = [];
-
-  async initialize(): Promise<InitializationStatus> {
-    await Promise.resolve();
-    this.starts += 1;
-    if (this.startFails) throw new Error("no network");
-    return { state: "ready", description: "fake" };
-  }
-
-  async updateRequestConfiguration(configuration: RequestConfiguration): Promise<void> {
-    this.configurations.push(configuration);
-  }
-
-  async loadInterstitial(options: InterstitialLoadOptions): Promise<void> {
-    if (this.refuseLoads) throw new Error("request refused");
-    this.requests.push(options);
-    this.requestTimes.push(Date.now());
-    const outcome = this.outcomes.shift() ?? "loads";
-    setTimeout(() => {
-      if (outcome === "fails") {
-        options.adLoadCallback.onAdFailedToLoad({ code: 3, message: "no fill" });
-        return;
-      }
-      const ad = new FakeInterstitial(options.adUnitId);
-      this.loaded.push(ad);
-      options.adLoadCallback.onAdLoaded(ad);
-    }, this.loadMs);
-  }
-
-  createBanner(): BannerAd {
-    throw new Error("interstitials only");
-  }
-}
-
-const held = () => AdService["_interstitialAd"];
-
 describe("AdService", () => {
-  let ads: FakeAds;
+  let ads: AdSdkTwin;
   let printed: ReturnType<typeof vi.spyOn>[];
 
   /** The SDK started and the first ad loaded. */
-  async function started(): Promise<FakeInterstitial> {
+  async function started(): Promise<InterstitialTwin> {
     await AdService.initialize();
     await vi.advanceTimersByTimeAsync(ads.loadMs);
-    const ad = ads.loaded[0];
+    const ad = ads.interstitials[0];
     if (ad === undefined) throw new Error("the first ad did not load");
     return ad;
   }
 
+  /** The SDK started, but its first request was refused: no ad is held. */
+  async function startedWithoutAd(): Promise<void> {
+    ads.controls.failNext("loadInterstitial");
+    await AdService.initialize();
+  }
+
   beforeEach(() => {
     vi.useFakeTimers({ now: 0 });
-    AdService["_isInitialized"] = false;
-    AdService["_interstitialAd"] = null;
-    AdService["_loadAttempts"] = 0;
-    ads = new FakeAds();
+    ads = new AdSdkTwin();
     installPlatform({ ads });
     printed = (["log", "info", "warn", "error", "debug"] as const).map((name) => vi.spyOn(console, name));
   });
@@ -112,57 +36,55 @@ describe("AdService", () => {
     vi.useRealTimers();
   });
 
-  it("starts the SDK once, rated G, and loads the first ad ahead", async () => {
+  it("starts the SDK once, rated G, and loads the first ad ahead, ready to show at once", async () => {
     const first = await started();
     await AdService.initialize();
 
     expect(ads.starts).toBe(1);
     expect(ads.configurations).toEqual([{ maxAdContentRating: "G" }]);
-    expect(ads.requests).toHaveLength(1);
-    expect(ads.requests[0]).toMatchObject({ adUnitId: interstitialAdUnitId, request: gameAdRequest });
-    expect(held()).toBe(first);
+    expect(ads.interstitialRequests).toHaveLength(1);
+    expect(ads.interstitialRequests[0]).toMatchObject({ adUnitId: interstitialAdUnitId, request: gameAdRequest });
+    await AdService.showInterstitialAd();
+    expect(first.shows).toBe(1);
   });
 
-  it("after a failed start, the next show starts the SDK again and shows nothing", async () => {
-    ads.startFails = true;
+  it("after a failed start, the next show starts the SDK again and shows nothing; the one after shows", async () => {
+    ads.controls.failNext("initialize");
     await AdService.initialize();
-    expect(AdService["_isInitialized"]).toBe(false);
-    expect(ads.requests).toHaveLength(0);
+    expect(ads.interstitialRequests).toHaveLength(0);
 
-    ads.startFails = false;
     await AdService.showInterstitialAd();
     await vi.advanceTimersByTimeAsync(5000);
-
     expect(ads.starts).toBe(2);
-    expect(AdService["_isInitialized"]).toBe(true);
-    expect(ads.loaded).toHaveLength(1);
-    expect(ads.loaded[0]?.shows).toBe(0);
+    expect(ads.interstitials).toHaveLength(1);
+    expect(ads.interstitials[0]?.shows).toBe(0);
+
+    await AdService.showInterstitialAd();
+    expect(ads.starts).toBe(2);
+    expect(ads.interstitials[0]?.shows).toBe(1);
   });
 
   it("retries a failed load three times, 1 s apart, until a success resets the count", async () => {
-    ads.outcomes = ["fails", "fails", "fails", "fails", "fails"];
+    ads.interstitialOutcomes = ["fails", "fails", "fails", "fails", "fails"];
     await AdService.initialize();
     await vi.advanceTimersByTimeAsync(10_000);
 
     // Each retry is asked 1 s after the 300 ms failure before it.
-    expect(ads.requestTimes).toEqual([0, 1300, 2600, 3900]);
-    expect(AdService["_loadAttempts"]).toBe(4);
-    expect(held()).toBeNull();
+    expect(ads.interstitialRequestTimes).toEqual([0, 1300, 2600, 3900]);
 
     // Past the limit even a load started elsewhere is not retried.
     await AdService.createInterstitialAd();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(ads.requests).toHaveLength(5);
+    expect(ads.interstitialRequests).toHaveLength(5);
 
     await AdService.createInterstitialAd();
     await vi.advanceTimersByTimeAsync(ads.loadMs);
-    expect(AdService["_loadAttempts"]).toBe(0);
-    expect(held()).toBe(ads.loaded[0]);
-
-    ads.outcomes = ["fails"];
-    await AdService.createInterstitialAd();
+    // The show asks for the next ad; it fails and, the count being reset, is retried.
+    ads.interstitialOutcomes = ["fails"];
+    await AdService.showInterstitialAd();
+    expect(ads.interstitials[0]?.shows).toBe(1);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(ads.requests).toHaveLength(8);
+    expect(ads.interstitialRequests).toHaveLength(8);
   });
 
   it.each([
@@ -172,88 +94,90 @@ describe("AdService", () => {
   ] satisfies { load: string; loadMs: number; outcomes: LoadOutcome[]; shows: number }[])(
     "a show with nothing held asks for an ad and waits 2 s; the ad $load",
     async ({ loadMs, outcomes, shows }) => {
-      AdService["_isInitialized"] = true;
+      await startedWithoutAd();
       ads.loadMs = loadMs;
-      ads.outcomes = [...outcomes];
+      ads.interstitialOutcomes = [...outcomes];
       let done = false;
       void AdService.showInterstitialAd().then(() => (done = true));
 
       await vi.advanceTimersByTimeAsync(1999);
-      expect(ads.requestTimes[0]).toBe(0);
+      expect(ads.interstitialRequestTimes[0]).toBe(0);
       expect(done).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(done).toBe(true);
 
-      expect(ads.loaded[0]?.shows ?? 0).toBe(shows);
+      expect(ads.interstitials[0]?.shows ?? 0).toBe(shows);
     },
   );
 
-  it("asks for the next ad while the shown one is on screen, and holds the shown one until it arrives", async () => {
+  it("asks for the next ad while the shown one is on screen, and shows that one next", async () => {
     const shown = await started();
 
     await AdService.showInterstitialAd();
     expect(shown.shows).toBe(1);
-    expect(ads.requests).toHaveLength(2);
-    expect(held()).toBe(shown);
+    expect(ads.interstitialRequests).toHaveLength(2);
 
     await vi.advanceTimersByTimeAsync(ads.loadMs);
-    expect(held()).toBe(ads.loaded[1]);
+    await AdService.showInterstitialAd();
+    expect(ads.interstitials[1]?.shows).toBe(1);
     expect(shown.released).toBe(false);
   });
 
   it.each([
-    { event: "dismissed", fire: (cb: FullScreenContentCallback, ad: InterstitialAd) => cb.onAdDismissedFullScreenContent?.(ad) },
-    {
-      event: "failed to show",
-      fire: (cb: FullScreenContentCallback, ad: InterstitialAd) =>
-        cb.onAdFailedToShowFullScreenContent?.(ad, { code: 1, message: "gone" }),
-    },
+    { event: "dismissed", fire: (ad: InterstitialTwin) => ad.dismiss() },
+    { event: "failed to show", fire: (ad: InterstitialTwin) => ad.failToShow() },
   ])("an ad $event is released and another is asked for", async ({ fire }) => {
     const shown = await started();
     await AdService.showInterstitialAd();
     await vi.advanceTimersByTimeAsync(ads.loadMs);
-    const next = held();
+    const next = ads.interstitials[1];
 
-    fire(shown.fullScreenContentCallback ?? {}, shown);
+    fire(shown);
     await vi.advanceTimersByTimeAsync(0);
 
     expect(shown.released).toBe(true);
-    expect(ads.requests).toHaveLength(3);
+    expect(ads.interstitialRequests).toHaveLength(3);
     // The handlers release the ad the event is about, not the one held.
-    expect(held()).toBe(next);
-    expect(ads.loaded[1]?.released).toBe(false);
+    expect(next?.released).toBe(false);
+    await AdService.showInterstitialAd();
+    expect(next?.shows).toBe(1);
   });
 
-  it("a show the SDK rejects releases the ad, clears it and asks for another", async () => {
+  it("a show the SDK rejects releases the ad, lets it go and asks for another", async () => {
     const refused = await started();
-    refused.refuseShow = true;
+    refused.controls.failNext("show");
+    ads.interstitialOutcomes = ["fails", "fails", "fails", "fails"];
 
     await AdService.showInterstitialAd();
-
     expect(refused.released).toBe(true);
-    expect(held()).toBeNull();
-    expect(ads.requests).toHaveLength(2);
+    expect(ads.interstitialRequests).toHaveLength(2);
+
+    // With no other ad to be had, the refused one is not tried again.
+    await vi.advanceTimersByTimeAsync(10_000);
+    const show = AdService.showInterstitialAd();
+    await vi.advanceTimersByTimeAsync(2000);
+    await show;
+    expect(refused.shows).toBe(0);
   });
 
   it("dispose releases the held ad and ignores a refusal", async () => {
+    expect(() => AdService.dispose()).not.toThrow();
     const ad = await started();
-    ad.refuseRelease = true;
+    ad.controls.fail("dispose", "release refused");
 
     AdService.dispose();
     await vi.advanceTimersByTimeAsync(0);
 
     expect(ad.released).toBe(true);
-    AdService["_interstitialAd"] = null;
-    expect(() => AdService.dispose()).not.toThrow();
   });
 
-  it("a refused load request goes no further", async () => {
-    ads.refuseLoads = true;
+  it("a refused load request goes no further, and the SDK counts as started", async () => {
+    ads.controls.fail("loadInterstitial", "request refused");
     await AdService.initialize();
-    expect(AdService["_isInitialized"]).toBe(true);
 
     const show = AdService.showInterstitialAd();
     await vi.advanceTimersByTimeAsync(2000);
     await expect(show).resolves.toBeUndefined();
+    expect(ads.starts).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import type { InterstitialAd } from "../platform/ad_sdk";
+import type { InterstitialAd } from "../platform/ads/ad_sdk";
 import { platform } from "../platform/registry";
 import { delay } from "../platform/timers";
 import { interstitialAdUnitId } from "../config";
@@ -103,6 +103,13 @@ export class AdService {
       AdService._interstitialAd = null;
       await AdService.createInterstitialAd();
     }
+  }
+
+  /** Back to a fresh start: SDK not started, no ad held; the test setup calls it between cases. */
+  static resetForTests(): void {
+    AdService._isInitialized = false;
+    AdService._interstitialAd = null;
+    AdService._loadAttempts = 0;
   }
 
   static dispose(): void {

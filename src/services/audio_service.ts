@@ -30,7 +30,8 @@ export class AudioService {
         await player.setVolume(fullVolume);
         AudioService._isInitialized = true;
       } catch {
-        // Not ready; the next play tries again.
+        // Not ready; the next play tries again. A player made on the way is let go.
+        AudioService._player?.release().catch(() => undefined);
         AudioService._player = null;
         AudioService._isInitialized = false;
       }
@@ -43,6 +44,13 @@ export class AudioService {
 
   static playWrong(): Promise<void> {
     return AudioService._play(wrongSound);
+  }
+
+  /** Back to a fresh start, with no player; the test setup calls it between cases. */
+  static resetForTests(): void {
+    AudioService._player = null;
+    AudioService._isInitialized = false;
+    AudioService._initLock = null;
   }
 
   static async dispose(): Promise<void> {
@@ -64,7 +72,9 @@ export class AudioService {
       await AudioService._player?.setVolume(fullVolume);
       await AudioService._player?.play(assetPath);
     } catch {
-      // The sound is lost, but the next one gets a fresh player.
+      // The sound is lost, but the next one gets a fresh player. The failed one is let go
+      // without waiting on it, so a run of failures leaves one player open, not one each.
+      AudioService._player?.release().catch(() => undefined);
       AudioService._player = null;
       AudioService._isInitialized = false;
       await AudioService.initialize();

@@ -1,9 +1,8 @@
-import { act, fireEvent, renderHook, screen, within } from "@testing-library/react";
-import type { InAppReview } from "../platform/in_app_review";
-import { JsonPreferencesStore, MemoryTextStorage } from "../platform/preferences";
 import { installPlatform } from "../platform/registry";
-import { DialogHost, useScreenContext, type ScreenContext } from "../toolkit/dialogs";
-import { RatingService } from "./rating_service";
+import { InAppReviewTwin } from "../platform/testing/in_app_review_twin";
+import { PreferencesTwin } from "../platform/testing/preferences_twin";
+import { RandomTwin } from "../platform/testing/random_twin";
+import { RatingService, type RatingContext } from "./rating_service";
 
 const clock = Date.UTC(2026, 5, 1, 10);
 const ninetyDaysMs = 7_776_000_000;
@@ -15,45 +14,23 @@ interface Setup {
   available?: boolean;
 }
 
-interface Fakes {
-  storage: MemoryTextStorage;
-  review: { isAvailable: ReturnType<typeof vi.fn>; requestReview: ReturnType<typeof vi.fn> };
-  random: ReturnType<typeof vi.spyOn>;
-  reviewsObtained: () => number;
-}
-
 /** The sixth finished game, never prompted, a draw that passes and a review flow at hand. */
-function setUp({ stored = { games_played: "5" }, draw = 0.1, available = true }: Setup = {}): Fakes {
-  const storage = new MemoryTextStorage();
-  for (const [key, text] of Object.entries(stored)) storage.setItem(key, text);
-  const review = {
-    isAvailable: vi.fn(async () => available),
-    requestReview: vi.fn(async () => {}),
-  };
-  let obtained = 0;
-  installPlatform({
-    openPreferences: async () => new JsonPreferencesStore(storage),
-    inAppReview: () => {
-      obtained++;
-      return review satisfies InAppReview;
-    },
-  });
+function setUp({ stored = { games_played: "5" }, draw = 0.1, available = true }: Setup = {}) {
+  const preferences = new PreferencesTwin(stored);
+  const review = new InAppReviewTwin();
+  review.available = available;
+  const random = new RandomTwin().willDraw(draw);
+  installPlatform({ openPreferences: preferences.open, inAppReview: review.obtain, random: () => random });
   vi.spyOn(Date, "now").mockReturnValue(clock);
-  const random = vi.spyOn(Math, "random").mockReturnValue(draw);
-  return { storage, review, random, reviewsObtained: () => obtained };
+  return { preferences, review, random };
 }
 
 /** A screen whose dialog answers at once, as the player would. */
-function answeringScreen(answer: boolean | undefined, { mounted = true } = {}) {
-  const showDialog = vi.fn(async () => answer);
-  const context: ScreenContext = { showDialog: showDialog as ScreenContext["showDialog"], isMounted: () => mounted };
-  return { context, showDialog };
+function answeringScreen(answer: boolean, { mounted = true } = {}) {
+  const askToRate = vi.fn(async () => answer);
+  const context: RatingContext = { askToRate, isMounted: () => mounted };
+  return { context, askToRate };
 }
-
-beforeEach(() => {
-  // The review client is kept for the app's life; each case starts with none obtained.
-  RatingService["_inAppReview"] = null;
-});
 
 describe("RatingService.checkAndShowRating", () => {
   it.each([
@@ -66,21 +43,20 @@ describe("RatingService.checkAndShowRating", () => {
     ["the draw is above 0.2", { draw: 0.2000001 }, 500, "6", true, false],
     ["the review flow is unavailable", { available: false }, 500, "6", true, true],
   ])("stops without a prompt when %s", async (_case, setup: Setup, score, gamesPlayed, drew, askedReview) => {
-    const { storage, review, random } = setUp(setup);
-    const before = new Map(storage.items);
-    const { context, showDialog } = answeringScreen(true);
+    const { preferences, review, random } = setUp(setup);
+    const before = new Map(preferences.items);
+    const { context, askToRate } = answeringScreen(true);
 
     await RatingService.checkAndShowRating(context, score);
 
-    expect(storage.items.get("games_played")).toBe(gamesPlayed);
+    expect(preferences.items.get("games_played")).toBe(gamesPlayed);
     // Nothing but the count is written.
-    expect(new Map([...storage.items].filter(([key]) => key !== "games_played"))).toEqual(
-      new Map([...before].filter(([key]) => key !== "games_played")),
-    );
-    expect(random).toHaveBeenCalledTimes(drew ? 1 : 0);
-    expect(review.isAvailable).toHaveBeenCalledTimes(askedReview ? 1 : 0);
-    expect(showDialog).not.toHaveBeenCalled();
-    expect(review.requestReview).not.toHaveBeenCalled();
+    const besidesCount = (items: ReadonlyMap<string, string>) => new Map([...items].filter(([key]) => key !== "games_played"));
+    expect(besidesCount(preferences.items)).toEqual(besidesCount(before));
+    expect(random.draws).toHaveLength(drew ? 1 : 0);
+    expect(review.availabilityQueries).toBe(askedReview ? 1 : 0);
+    expect(askToRate).not.toHaveBeenCalled();
+    expect(review.requests).toBe(0);
   });
 
   it.each([
@@ -88,87 +64,61 @@ describe("RatingService.checkAndShowRating", () => {
     ["a last prompt exactly 90 days ago", { stored: { games_played: "5", last_rating_prompt: String(clock - ninetyDaysMs) } }, 500],
     ["a draw of exactly 0.2", { draw: 0.2 }, 500],
   ])("prompts with %s", async (_case, setup: Setup, score) => {
-    const { storage } = setUp(setup);
-    const { context, showDialog } = answeringScreen(false);
+    const { preferences } = setUp(setup);
+    const { context, askToRate } = answeringScreen(false);
     await RatingService.checkAndShowRating(context, score);
-    expect(showDialog).toHaveBeenCalledTimes(1);
-    expect(storage.items.get("last_rating_prompt")).toBe(String(clock));
+    expect(askToRate).toHaveBeenCalledTimes(1);
+    expect(preferences.items.get("last_rating_prompt")).toBe(String(clock));
   });
 
-  it.each([
-    ["Kasnije", false],
-    ["a dialog closed another way", undefined],
-  ])("after %s keeps the prompt time, leaves has_rated absent and asks for no review", async (_case, answer) => {
-    const { storage, review } = setUp();
-    await RatingService.checkAndShowRating(answeringScreen(answer).context, 250);
-    expect(Object.fromEntries(storage.items)).toEqual({ games_played: "6", last_rating_prompt: String(clock) });
-    expect(review.requestReview).not.toHaveBeenCalled();
+  it("after Kasnije or any other way out keeps the prompt time, leaves has_rated absent and asks for no review", async () => {
+    const { preferences, review } = setUp();
+    await RatingService.checkAndShowRating(answeringScreen(false).context, 250);
+    expect(Object.fromEntries(preferences.items)).toEqual({ games_played: "6", last_rating_prompt: String(clock) });
+    expect(review.requests).toBe(0);
   });
 
   it("after Ocijeni stores has_rated and only then requests the review", async () => {
-    const { storage, review } = setUp();
-    review.requestReview.mockImplementation(async () => {
-      expect(storage.items.get("has_rated")).toBe("true");
-    });
-    await RatingService.checkAndShowRating(answeringScreen(true).context, 250);
-    expect(review.requestReview).toHaveBeenCalledTimes(1);
-    expect(Object.fromEntries(storage.items)).toEqual({ games_played: "6", last_rating_prompt: String(clock), has_rated: "true" });
+    const { preferences, review } = setUp();
+    const finishReview = review.controls.holdNext("requestReview");
+    const check = RatingService.checkAndShowRating(answeringScreen(true).context, 250);
+    await vi.waitFor(() => expect(review.requests).toBe(1));
+    expect(preferences.items.get("has_rated")).toBe("true");
+    finishReview();
+    await check;
+    expect(Object.fromEntries(preferences.items)).toEqual({ games_played: "6", last_rating_prompt: String(clock), has_rated: "true" });
   });
 
   it("writes the prompt time but shows nothing when the screen has gone", async () => {
-    const { storage } = setUp();
-    const { context, showDialog } = answeringScreen(true, { mounted: false });
+    const { preferences } = setUp();
+    const { context, askToRate } = answeringScreen(true, { mounted: false });
     await RatingService.checkAndShowRating(context, 250);
-    expect(showDialog).not.toHaveBeenCalled();
-    expect(storage.items.get("last_rating_prompt")).toBe(String(clock));
-    expect(storage.items.has("has_rated")).toBe(false);
+    expect(askToRate).not.toHaveBeenCalled();
+    expect(preferences.items.get("last_rating_prompt")).toBe(String(clock));
+    expect(preferences.items.has("has_rated")).toBe(false);
   });
 
   it("obtains the review client once and keeps it", async () => {
-    const { reviewsObtained } = setUp();
+    const { review, random } = setUp();
     await RatingService.checkAndShowRating(answeringScreen(false, { mounted: false }).context, 250);
     vi.mocked(Date.now).mockReturnValue(clock + ninetyDaysMs);
+    random.willDraw(0.1);
     await RatingService.checkAndShowRating(answeringScreen(false, { mounted: false }).context, 250);
-    expect(reviewsObtained()).toBe(1);
+    expect(review.availabilityQueries).toBe(2);
+    expect(review.obtained).toBe(1);
   });
 
   it.each([
-    ["the store cannot be had", () => installPlatform({ openPreferences: () => Promise.reject(new Error("storage disabled")) })],
-    ["games_played holds a boolean", () => setUp({ stored: { games_played: "true" } })],
-    ["the review request fails", () => setUp().review.requestReview.mockRejectedValue(new Error("store app missing"))],
+    ["the store cannot be had", (twins: ReturnType<typeof setUp>) => twins.preferences.controls.fail("open", "storage disabled")],
+    ["a write fails", (twins: ReturnType<typeof setUp>) => twins.preferences.controls.fail("write", "quota exceeded")],
+    ["the review request fails", (twins: ReturnType<typeof setUp>) => twins.review.controls.fail("requestReview", "store app missing")],
   ])("lets the failure reach the caller when %s", async (_case, spoil) => {
-    spoil();
+    spoil(setUp());
     await expect(RatingService.checkAndShowRating(answeringScreen(true).context, 250)).rejects.toThrow();
   });
-});
 
-describe("the rating dialog", () => {
-  function renderScreen(): ScreenContext {
-    return renderHook(() => useScreenContext(), { wrapper: DialogHost }).result.current;
-  }
-
-  it.each([
-    ["Kasnije", undefined],
-    ["Ocijeni", "true"],
-  ])("asks over the screen, holds against a tap beside it and Escape, and answers with %s", async (button, hasRated) => {
-    const { storage } = setUp();
-    const context = renderScreen();
-    let check!: Promise<void>;
-    act(() => {
-      check = RatingService.checkAndShowRating(context, 250);
-    });
-    const dialog = await screen.findByRole("dialog");
-    expect(within(dialog).getByRole("heading").textContent).toBe("Uživate li u igri?");
-    expect(within(dialog).getByText("Ako vam se sviđa Zorbix, molimo vas da nas ocijenite!")).toBeTruthy();
-    expect(within(dialog).getAllByRole("button").map((b) => b.textContent)).toEqual(["Kasnije", "Ocijeni"]);
-
-    fireEvent.click(screen.getByTestId("dialog-barrier"));
-    fireEvent.keyDown(document.body, { key: "Escape" });
-    expect(screen.getByRole("dialog")).toBe(dialog);
-
-    fireEvent.click(within(dialog).getByRole("button", { name: button }));
-    await act(() => check);
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect(storage.items.get("has_rated")).toBe(hasRated);
+  it("lets a games_played of another type reach the caller", async () => {
+    setUp({ stored: { games_played: "true" } });
+    await expect(RatingService.checkAndShowRating(answeringScreen(true).context, 250)).rejects.toThrow(TypeError);
   });
 });

@@ -1,10 +1,6 @@
-import { createElement } from "react";
 import type { InAppReview } from "../platform/in_app_review";
-import { createRandom } from "../platform/random";
-import { platform } from "../platform/registry";
+import { newRandom, platform } from "../platform/registry";
 import { now } from "../platform/timers";
-import type { ScreenContext } from "../toolkit/dialogs";
-import { RatingDialog, ratingDialogTitle } from "../widgets/rating_dialog";
 
 const gamesPlayedKey = "games_played";
 const lastRatingPromptKey = "last_rating_prompt";
@@ -17,6 +13,14 @@ const minimumGamesPlayed = 5;
 const promptIntervalMs = 7_776_000_000;
 const promptChance = 0.2;
 
+/** What the check needs of the screen above which it asks; the screen draws the dialog. */
+export interface RatingContext {
+  /** Whether the screen is still on screen. */
+  isMounted(): boolean;
+  /** Shows the rating dialog and answers true for "Ocijeni", false for "Kasnije" or any other way out. */
+  askToRate(): Promise<boolean>;
+}
+
 /**
  * Now and then, at the end of a game, asks the player to rate the game in the store.
  * It catches nothing: a failing store or review flow reaches the caller.
@@ -24,7 +28,7 @@ const promptChance = 0.2;
 export class RatingService {
   private static _inAppReview: InAppReview | null = null;
 
-  static async checkAndShowRating(context: ScreenContext, score: number): Promise<void> {
+  static async checkAndShowRating(context: RatingContext, score: number): Promise<void> {
     const store = await platform().openPreferences();
     const hasRated = store.getBool(hasRatedKey) ?? false;
     const gamesPlayed = store.getInt(gamesPlayedKey) ?? 0;
@@ -38,7 +42,7 @@ export class RatingService {
     const currentTime = now();
     // A prompt time ahead of the clock (the clock was set back) blocks as well.
     if (lastPrompt !== null && currentTime - lastPrompt < promptIntervalMs) return;
-    if (createRandom().nextDouble() > promptChance) return;
+    if (newRandom().nextDouble() > promptChance) return;
 
     RatingService._inAppReview ??= platform().inAppReview();
     const review = RatingService._inAppReview;
@@ -55,11 +59,12 @@ export class RatingService {
   }
 
   /** True for "Ocijeni"; "Kasnije" or any other way out is false. */
-  private static async _showRatingDialog(context: ScreenContext): Promise<boolean> {
-    const answer = await context.showDialog<boolean>((close) => createElement(RatingDialog, { onAnswer: close }), {
-      barrierDismissible: false,
-      label: ratingDialogTitle,
-    });
-    return answer === true;
+  private static _showRatingDialog(context: RatingContext): Promise<boolean> {
+    return context.askToRate();
+  }
+
+  /** Forgets the review client; the test setup calls it between cases. */
+  static resetForTests(): void {
+    RatingService._inAppReview = null;
   }
 }

@@ -8,6 +8,11 @@ export class StorageService {
   // not both read the old best and leave the lower one stored last.
   private static _saveQueue: Promise<void> = Promise.resolve();
 
+  /** Forgets the saves under way; the test setup calls it between cases. */
+  static resetForTests(): void {
+    StorageService._saveQueue = Promise.resolve();
+  }
+
   static async getBestScore(): Promise<number> {
     try {
       const store = await platform().openPreferences();

@@ -1,14 +1,12 @@
 import { act, fireEvent, renderHook, screen } from "@testing-library/react";
-import { DialogHost, useScreenContext, type ScreenContext, type ShowDialog } from "./dialogs";
+import { DialogHost, useDialogs, type ShowDialog } from "./dialogs";
 
 let showDialog: ShowDialog;
-let context: ScreenContext;
 
-/** A screen under a dialog host; its context is kept for the test to use. */
+/** A screen under a dialog host; its way to open dialogs is kept for the test to use. */
 function renderHost() {
-  const rendered = renderHook(() => useScreenContext(), { wrapper: DialogHost });
-  context = rendered.result.current;
-  showDialog = context.showDialog;
+  const rendered = renderHook(() => useDialogs(), { wrapper: DialogHost });
+  showDialog = rendered.result.current.showDialog;
   return rendered;
 }
 
@@ -67,12 +65,10 @@ describe("dialogs", () => {
     expect(beneath).not.toHaveBeenCalled();
   });
 
-  it("settles an open dialog when its host goes away, and the screen context knows it left", async () => {
+  it("settles an open dialog when its host goes away", async () => {
     const { unmount } = renderHost();
     const answer = askYesNo(false);
-    expect(context.isMounted()).toBe(true);
     unmount();
     await expect(answer).resolves.toBeUndefined();
-    expect(context.isMounted()).toBe(false);
   });
 });

@@ -10,7 +10,6 @@ import {
   type ReactNode,
 } from "react";
 import { useAnimatedStyle, useAnimationController } from "./animation_controller";
-import { useIsMounted } from "./is_mounted";
 
 export interface DialogOptions {
   /** Whether a tap on the barrier or Escape closes the dialog (with no result). Default true. */
@@ -27,12 +26,6 @@ export type ShowDialog = <T>(
 
 export interface Dialogs {
   showDialog: ShowDialog;
-}
-
-/** What a service needs of the screen above which it opens a dialog. */
-export interface ScreenContext {
-  showDialog: ShowDialog;
-  isMounted(): boolean;
 }
 
 interface OpenDialog {
@@ -167,11 +160,4 @@ export function useDialogs(): Dialogs {
   const dialogs = useContext(DialogsContext);
   if (!dialogs) throw new Error("useDialogs needs a DialogHost (or a PageNavigator) above it");
   return dialogs;
-}
-
-/** The calling screen as the place above which a service opens a dialog. */
-export function useScreenContext(): ScreenContext {
-  const { showDialog } = useDialogs();
-  const isMounted = useIsMounted();
-  return useMemo(() => ({ showDialog, isMounted }), [showDialog, isMounted]);
 }

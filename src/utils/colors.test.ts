@@ -1,19 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { Random } from "../platform/random";
+import { installPlatform } from "../platform/registry";
+import { RandomTwin } from "../platform/testing/random_twin";
 import { GameColors } from "./colors";
-
-function countingRandom(): Random & { draws: number[] } {
-  const draws: number[] = [];
-  return {
-    draws,
-    nextInt: (max) => {
-      draws.push(max);
-      return (draws.length * 7) % max;
-    },
-    nextBool: () => true,
-    nextDouble: () => 0,
-  };
-}
 
 const key = (pair: readonly number[]) => pair.join(",");
 
@@ -21,11 +9,12 @@ describe("GameColors.shuffleColors", () => {
   it("takes 14 draws, 8 down to 2 per table, and keeps every pair intact", () => {
     const expressionBefore = GameColors.expressionColors.map(key).sort();
     const resultBefore = GameColors.resultColors.map(key).sort();
-    const random = countingRandom();
-    (GameColors as unknown as { _randomSource: Random })._randomSource = random;
+    const random = new RandomTwin(3);
+    installPlatform({ random: () => random });
     for (let i = 0; i < 5; i++) GameColors.shuffleColors();
-    expect(random.draws.slice(0, 14)).toEqual([8, 7, 6, 5, 4, 3, 2, 8, 7, 6, 5, 4, 3, 2]);
-    expect(random.draws).toHaveLength(70);
+    const bounds = random.draws.map((draw) => (draw.kind === "int" ? draw.max : draw.kind));
+    expect(bounds.slice(0, 14)).toEqual([8, 7, 6, 5, 4, 3, 2, 8, 7, 6, 5, 4, 3, 2]);
+    expect(bounds).toHaveLength(70);
     expect(GameColors.expressionColors.map(key).sort()).toEqual(expressionBefore);
     expect(GameColors.resultColors.map(key).sort()).toEqual(resultBefore);
     expect(GameColors.expressionColors).toContainEqual([0xffba68c8, 0xff7e57c2]);

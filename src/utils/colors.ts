@@ -1,4 +1,5 @@
-import { createRandom, shuffleInPlace, type Random } from "../platform/random";
+import { shuffleInPlace, type Random } from "../platform/random";
+import { newRandom } from "../platform/registry";
 
 /** Two ARGB colours: the first at a tile's top-left corner, the second at its bottom-right. */
 export type ColorPair = readonly [number, number];
@@ -32,7 +33,7 @@ export class GameColors {
   private static _randomSource: Random | null = null;
 
   static get _random(): Random {
-    GameColors._randomSource ??= createRandom();
+    GameColors._randomSource ??= newRandom();
     return GameColors._randomSource;
   }
 
@@ -40,6 +41,13 @@ export class GameColors {
   static shuffleColors(): void {
     shuffleInPlace(GameColors.expressionColors, GameColors._random);
     shuffleInPlace(GameColors.resultColors, GameColors._random);
+  }
+
+  /** Back to the start order, with the source to be made again from the platform; the test setup calls it between cases. */
+  static resetForTests(): void {
+    GameColors.expressionColors.splice(0, Infinity, ...expressionStartOrder);
+    GameColors.resultColors.splice(0, Infinity, ...resultStartOrder);
+    GameColors._randomSource = null;
   }
 
   static pairFor(table: readonly ColorPair[], index: number): ColorPair {

@@ -1,16 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { storeListingUrl } from "../config";
 import { installPlatform } from "../platform/registry";
+import { ShareSheetTwin } from "../platform/testing/share_sheet_twin";
 import { ShareUtils } from "./share_utils";
 
-/** An in-memory share sheet that answers only when the test lets it. */
-function installShareSheet() {
-  const answers: Array<() => void> = [];
-  const share = vi.fn(
-    (_text: string, _subject: string) => new Promise<void>((resolve) => answers.push(resolve)),
-  );
-  installPlatform({ shareSheet: { share } });
-  return { share, answerAll: () => answers.splice(0).forEach((answer) => answer()) };
+function installShareSheet(): ShareSheetTwin {
+  const shareSheet = new ShareSheetTwin();
+  installPlatform({ shareSheet });
+  return shareSheet;
 }
 
 const lastLines = ["Mo\u017Ee\u0161 li osvojiti vi\u0161e? \u{1F4AA}", "", `Preuzmi Zorbix! \u{1F449} ${storeListingUrl}`];
@@ -27,28 +24,30 @@ describe("ShareUtils", () => {
 
   it("hands the message and subject to the share sheet, and completes once it answers", async () => {
     const sheet = installShareSheet();
+    const playerDone = sheet.controls.holdNext("share");
     let done = false;
     const sharing = ShareUtils.shareScore(150, 120).then(() => (done = true));
     await Promise.resolve();
-    expect(sheet.share.mock.calls).toEqual([[ShareUtils.buildMessage(150, 120), "Pogledaj moj rezultat u Zorbix igri!"]]);
+    expect(sheet.shared).toEqual([{ text: ShareUtils.buildMessage(150, 120), subject: "Pogledaj moj rezultat u Zorbix igri!" }]);
     expect(done).toBe(false);
-    sheet.answerAll();
+    playerDone();
     await sharing;
     expect(done).toBe(true);
   });
 
   it("starts another share while one is being handed over", async () => {
     const sheet = installShareSheet();
+    const answers = [sheet.controls.holdNext("share"), sheet.controls.holdNext("share")];
     const first = ShareUtils.shareScore(10, 0);
     const second = ShareUtils.shareScore(10, 0);
     await Promise.resolve();
-    expect(sheet.share).toHaveBeenCalledTimes(2);
-    sheet.answerAll();
+    expect(sheet.shared).toHaveLength(2);
+    for (const answer of answers) answer();
     await Promise.all([first, second]);
   });
 
   it("logs a share sheet that fails, and completes normally", async () => {
-    installPlatform({ shareSheet: { share: () => Promise.reject(new Error("no share target")) } });
+    installShareSheet().controls.fail("share", "no share target");
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     await expect(ShareUtils.shareScore(150, 120)).resolves.toBeUndefined();
     expect(error.mock.calls).toEqual([["Error sharing score: no share target"]]);

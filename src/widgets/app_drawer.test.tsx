@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { installPlatform } from "../platform/registry";
-import type { UrlLauncher } from "../platform/url_launcher";
+import { UrlLauncherTwin } from "../platform/testing/url_launcher_twin";
 import { DialogHost } from "../toolkit/dialogs";
 import { SideDrawer, useSideDrawer } from "../toolkit/side_drawer";
 import { AppDrawer } from "./app_drawer";
@@ -13,25 +13,10 @@ vi.mock("../config", async (importOriginal) => ({
   },
 }));
 
-interface LauncherLog {
-  asked: string[];
-  launched: string[];
-}
-
-function installLauncher(canLaunch: () => Promise<boolean>, launch: () => Promise<void> = async () => {}): LauncherLog {
-  const log: LauncherLog = { asked: [], launched: [] };
-  const urlLauncher: UrlLauncher = {
-    canLaunch: (url) => {
-      log.asked.push(url.href);
-      return canLaunch();
-    },
-    launch: (url) => {
-      log.launched.push(url.href);
-      return launch();
-    },
-  };
+function installLauncher(): UrlLauncherTwin {
+  const urlLauncher = new UrlLauncherTwin();
   installPlatform({ urlLauncher });
-  return log;
+  return urlLauncher;
 }
 
 beforeEach(() => {
@@ -74,7 +59,7 @@ async function openAboutDialog(): Promise<HTMLElement> {
 
 describe("AppDrawer", () => {
   it("closes the menu before the about dialog opens, and closing the dialog leaves the menu shut", async () => {
-    installLauncher(async () => true);
+    installLauncher();
     const drawerChanges = renderMenu();
     const panel = screen.getByTestId("app-drawer");
     expect(within(panel).getByText("Zorbix")).toBeTruthy();
@@ -108,29 +93,30 @@ describe("AppDrawer", () => {
     ["Privacy Policy", "https://policies.test/Zorbix/privacy-policy.html"],
     ["Terms of Service", "https://policies.test/Zorbix/tos.html"],
   ])("%s opens its page and the dialog stays open", async (button, address) => {
-    const log = installLauncher(async () => true);
+    const launcher = installLauncher();
     renderMenu();
     const dialog = await openAboutDialog();
     fireEvent.click(within(dialog).getByRole("button", { name: button }));
     await settle();
-    expect(log).toEqual({ asked: [address], launched: [address] });
+    expect([launcher.asked, launcher.launched]).toEqual([[address], [address]]);
     expect(screen.getByRole("dialog")).toBe(dialog);
   });
 
   // A rejection left unhandled would fail the run: each of these must end quietly.
   it.each([
-    ["no app can open web pages", "https://policies.test", async () => false, async () => {}, 1, 0],
-    ["the launcher cannot say", "https://policies.test", () => Promise.reject(new Error("no launcher")), async () => {}, 1, 0],
-    ["opening fails", "https://policies.test", async () => true, () => Promise.reject(new Error("refused")), 1, 1],
-    ["the address does not parse", "policies", async () => true, async () => {}, 0, 0],
-  ])("does nothing and shows nothing when %s", async (_case, base, canLaunch, launch, asked, launched) => {
+    ["no app can open web pages", "https://policies.test", (launcher: UrlLauncherTwin) => (launcher.canOpen = false), 1, 0],
+    ["the launcher cannot say", "https://policies.test", (launcher: UrlLauncherTwin) => launcher.controls.fail("canLaunch", "no launcher"), 1, 0],
+    ["opening fails", "https://policies.test", (launcher: UrlLauncherTwin) => launcher.controls.fail("launch", "refused"), 1, 1],
+    ["the address does not parse", "policies", () => {}, 0, 0],
+  ])("does nothing and shows nothing when %s", async (_case, base, spoil, asked, launched) => {
     settings.policyBaseUrl = base;
-    const log = installLauncher(canLaunch, launch);
+    const launcher = installLauncher();
+    spoil(launcher);
     renderMenu();
     const dialog = await openAboutDialog();
     fireEvent.click(within(dialog).getByRole("button", { name: "Privacy Policy" }));
     await settle();
-    expect([log.asked.length, log.launched.length]).toEqual([asked, launched]);
+    expect([launcher.asked.length, launcher.launched.length]).toEqual([asked, launched]);
     expect(screen.getAllByRole("dialog")).toEqual([dialog]);
     expect(within(dialog).getAllByRole("button")).toHaveLength(3);
   });

@@ -1,86 +1,13 @@
 import { StrictMode } from "react";
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type {
-  AdSdk,
-  AdSize,
-  BannerAd,
-  BannerAdOptions,
-  InitializationStatus,
-  InterstitialLoadOptions,
-  RequestConfiguration,
-} from "../platform/ad_sdk";
 import { installPlatform } from "../platform/registry";
+import { AdSdkTwin } from "../platform/testing/ad_sdk_twin";
 import { bannerAdUnitId } from "../config";
 import { gameAdRequest } from "../services/ad_request";
 import { BannerAdWidget } from "./banner_ad_widget";
 
 const loadMs = 300;
-
-/** A banner that answers `loadMs` after its load, even when released meanwhile: the strip must cope. */
-class FakeBanner implements BannerAd {
-  readonly view = document.createElement("div");
-  loaded = false;
-  released = false;
-
-  constructor(
-    readonly options: BannerAdOptions,
-    private readonly outcome: "loads" | "fails",
-  ) {}
-
-  get adUnitId(): string {
-    return this.options.adUnitId;
-  }
-
-  get size(): AdSize {
-    return this.options.size;
-  }
-
-  get live(): boolean {
-    return this.loaded && !this.released;
-  }
-
-  async load(): Promise<void> {
-    setTimeout(() => {
-      if (this.outcome === "fails") {
-        this.options.listener.onAdFailedToLoad?.(this, { code: 2, message: "offline" });
-        return;
-      }
-      this.loaded = true;
-      this.options.listener.onAdLoaded?.(this);
-    }, loadMs);
-  }
-
-  async dispose(): Promise<void> {
-    this.released = true;
-  }
-}
-
-class FakeBannerAds implements AdSdk {
-  /** Outcomes of the next banners in order; an unscripted banner loads. */
-  outcomes: ("loads" | "fails")[] = [];
-  readonly banners: FakeBanner[] = [];
-
-  async initialize(): Promise<InitializationStatus> {
-    return { state: "ready", description: "fake" };
-  }
-
-  async updateRequestConfiguration(_configuration: RequestConfiguration): Promise<void> {}
-
-  async loadInterstitial(_options: InterstitialLoadOptions): Promise<void> {
-    throw new Error("banners only");
-  }
-
-  createBanner(options: BannerAdOptions): BannerAd {
-    const banner = new FakeBanner(options, this.outcomes.shift() ?? "loads");
-    this.banners.push(banner);
-    return banner;
-  }
-
-  get liveBanners(): number {
-    return this.banners.filter((banner) => banner.live).length;
-  }
-}
 
 const passTime = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -93,11 +20,14 @@ function stripOf(container: HTMLElement): HTMLElement {
 const sizeOf = (strip: HTMLElement) => [parseFloat(strip.style.width), parseFloat(strip.style.height)];
 
 describe("BannerAdWidget", () => {
-  let ads: FakeBannerAds;
+  let ads: AdSdkTwin;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    ads = new FakeBannerAds();
+    ads = new AdSdkTwin();
+    ads.loadMs = loadMs;
+    // The strip must cope with an SDK that still answers for a banner it has released.
+    ads.lateAnswers = true;
     installPlatform({ ads });
   });
 
@@ -124,7 +54,7 @@ describe("BannerAdWidget", () => {
   });
 
   it("releases each failed banner and asks for a new one 30 s after every failure", async () => {
-    ads.outcomes = ["fails", "fails"];
+    ads.bannerOutcomes = ["fails", "fails"];
     const { container } = render(<BannerAdWidget />);
 
     await passTime(loadMs + 30_000 - 1);
@@ -160,7 +90,7 @@ describe("BannerAdWidget", () => {
     { when: "with a retry pending", before: loadMs },
     { when: "before the failure is reported", before: 0 },
   ])("removed $when, the strip asks for no further banner", async ({ before }) => {
-    ads.outcomes = ["fails"];
+    ads.bannerOutcomes = ["fails"];
     const { unmount } = render(<BannerAdWidget />);
     await passTime(before);
 
@@ -171,9 +101,18 @@ describe("BannerAdWidget", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("shows nothing, quietly, when the SDK refuses the request", async () => {
+    ads.controls.fail("loadBanner", "request refused");
+    const { container, unmount } = render(<BannerAdWidget />);
+    await passTime(60_000);
+    expect(sizeOf(stripOf(container))).toEqual([0, 0]);
+    unmount();
+    expect(ads.banners[0]?.released).toBe(true);
+  });
+
   it("mounted, unmounted and mounted again by StrictMode, it keeps exactly one live banner", async () => {
     // The banner of the discarded first mount loads; the kept one fails and is retried.
-    ads.outcomes = ["loads", "fails"];
+    ads.bannerOutcomes = ["loads", "fails"];
     const { container } = render(
       <StrictMode>
         <BannerAdWidget />

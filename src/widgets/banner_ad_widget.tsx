@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from "react";
-import { standardBannerSize, type BannerAd } from "../platform/ad_sdk";
+import { standardBannerSize, type BannerAd } from "../platform/ads/ad_sdk";
 import { platform } from "../platform/registry";
 import { bannerAdUnitId } from "../config";
 import { gameAdRequest } from "../services/ad_request";

@@ -1,3 +1,7 @@
+import { useMemo } from "react";
+import type { RatingContext } from "../services/rating_service";
+import { useDialogs } from "../toolkit/dialogs";
+import { useIsMounted } from "../toolkit/is_mounted";
 import "./rating_dialog.css";
 
 export const ratingDialogTitle = "Uživate li u igri?";
@@ -21,5 +25,24 @@ export function RatingDialog({ onAnswer }: RatingDialogProps) {
         </button>
       </div>
     </div>
+  );
+}
+
+/** The calling screen as the place where the rating prompt asks: a modal dialog that a tap beside it leaves open. */
+export function useRatingContext(): RatingContext {
+  const { showDialog } = useDialogs();
+  const isMounted = useIsMounted();
+  return useMemo(
+    () => ({
+      isMounted,
+      askToRate: async () => {
+        const answer = await showDialog<boolean>((close) => <RatingDialog onAnswer={close} />, {
+          barrierDismissible: false,
+          label: ratingDialogTitle,
+        });
+        return answer === true;
+      },
+    }),
+    [showDialog, isMounted],
   );
 }

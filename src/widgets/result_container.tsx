@@ -36,7 +36,7 @@ interface AnimatedContainerProps {
 }
 
 /**
- * The body (`_buildAnimatedContainer`), scaled by the hover animation. Drawn apart from the drop bookkeeping,
+ * The tile's body, scaled by the hover animation. Drawn apart from the drop bookkeeping,
  * so a drag that passes over other tiles does not lay this tile's text out again.
  */
 const AnimatedContainer = memo(function AnimatedContainer({ result, pair, size, metrics, isHovering }: AnimatedContainerProps) {

@@ -1,7 +1,7 @@
 import type { Point } from "../helpers/shape_clipper";
 import { cssColor, type ColorPair } from "../utils/colors";
 
-/** A diagonal gradient from a pair's first colour (top-left) to its second (bottom-right). */
+/** A pair's first colour in the top-left corner, its second in the bottom-right; CSS runs the bands parallel to the other diagonal. */
 export function diagonalGradient([from, to]: ColorPair): string {
   return `linear-gradient(to bottom right, ${cssColor(from)}, ${cssColor(to)})`;
 }

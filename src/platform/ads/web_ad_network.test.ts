@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AdError, BannerAd, InterstitialAd } from "./ad_sdk";
 import { standardBannerSize } from "./ad_sdk";
 import { WebAdNetwork } from "./web_ad_network";
-import { assetUrl } from "./web_assets";
-import { gameAdRequest } from "../services/ad_request";
+import { assetUrl } from "../web_assets";
+import { gameAdRequest } from "../../services/ad_request";
 
 const answerMs = 300;
 const onScreen = () => document.querySelectorAll<HTMLElement>('[data-testid="interstitial-ad"]');

@@ -8,10 +8,10 @@ import type {
   InterstitialLoadOptions,
   RequestConfiguration,
 } from "./ad_sdk";
-import { delay, withTimeLimit } from "./timers";
+import { delay, withTimeLimit } from "../timers";
 import { WebBannerAd } from "./web_banner_ad";
 import { WebInterstitialAd, type InterstitialStage } from "./web_interstitial_ad";
-import { assetUrl } from "./web_assets";
+import { assetUrl } from "../web_assets";
 
 /** What the game has asked of the test network, for browser tests to read. */
 export interface TestAdsRecord {

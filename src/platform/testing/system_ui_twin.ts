@@ -1,0 +1,35 @@
+import type { SystemUi } from "../system_ui";
+import { TwinControls } from "./twin_controls";
+
+type SystemOperation = "lockPortrait" | "setImmersiveMode" | "setNormalMode" | "closeApp";
+
+/** The device around the app, in memory: records each request by name, in order. */
+export class SystemUiTwin implements SystemUi {
+  readonly controls = new TwinControls<SystemOperation>();
+  readonly requests: (SystemOperation | "releaseLaunchSplash")[] = [];
+
+  releaseLaunchSplash(): void {
+    this.requests.push("releaseLaunchSplash");
+  }
+
+  lockPortrait(): Promise<void> {
+    return this.request("lockPortrait");
+  }
+
+  setImmersiveMode(): Promise<void> {
+    return this.request("setImmersiveMode");
+  }
+
+  setNormalMode(): Promise<void> {
+    return this.request("setNormalMode");
+  }
+
+  closeApp(): Promise<void> {
+    return this.request("closeApp");
+  }
+
+  private async request(operation: SystemOperation): Promise<void> {
+    this.requests.push(operation);
+    await this.controls.run(operation);
+  }
+}
