@@ -34,10 +34,17 @@ export default tseslint.config(
   ...tseslint.configs.strict,
   {
     files: ["**/*.{ts,tsx}"],
-    languageOptions: { globals: { ...globals.browser } },
+    languageOptions: {
+      globals: { ...globals.browser },
+      // Type-aware: a promise that nobody awaits or handles must say so.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { "react-hooks": reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+      "@typescript-eslint/await-thenable": "error",
       "@typescript-eslint/no-explicit-any": "error",
       // Services and holders are class-wide by design: one per process, no instances.
       "@typescript-eslint/no-extraneous-class": ["error", { allowStaticOnly: true }],
@@ -58,10 +65,6 @@ export default tseslint.config(
     files: ["src/services/**/*.{ts,tsx}"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: { "no-restricted-imports": ["error", serviceLayer] },
-  },
-  {
-    files: ["src/platform/offline_worker.js"],
-    languageOptions: { globals: { ...globals.serviceworker } },
   },
   {
     files: ["scripts/**/*.mjs", "eslint.config.js"],

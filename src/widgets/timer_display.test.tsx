@@ -22,30 +22,44 @@ describe("TimerDisplay", () => {
   it("is purple and still above ten seconds, red and pulsing from ten down", () => {
     const { rerender } = render(<TimerDisplay secondsLeft={11} />);
     expect(row().style.color).toBe("rgb(156, 39, 176)");
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     expect(scaleOf()).toBe(1);
 
     rerender(<TimerDisplay secondsLeft={10} />);
     expect(row().style.color).toBe("rgb(244, 67, 54)");
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     expect(scaleOf()).toBeGreaterThan(1.05);
-    act(() => vi.advanceTimersByTime(270));
+    act(() => {
+      vi.advanceTimersByTime(270);
+    });
     expect(scaleOf()).toBeCloseTo(1.2, 1);
     // The run back follows by itself, and the row settles at 1.0.
-    act(() => vi.advanceTimersByTime(520));
+    act(() => {
+      vi.advanceTimersByTime(520);
+    });
     expect(scaleOf()).toBe(1);
   });
 
   it("does not pulse again for an unchanged value, and jumps back to normal for a new game", () => {
     const { rerender } = render(<TimerDisplay secondsLeft={1} />);
     rerender(<TimerDisplay secondsLeft={0} />);
-    act(() => vi.advanceTimersByTime(1100));
+    act(() => {
+      vi.advanceTimersByTime(1100);
+    });
     rerender(<TimerDisplay secondsLeft={0} />);
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     expect(scaleOf()).toBe(1);
 
     rerender(<TimerDisplay secondsLeft={1} />);
-    act(() => vi.advanceTimersByTime(250));
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     rerender(<TimerDisplay secondsLeft={60} />);
     expect(scaleOf()).toBe(1);
     expect(row().style.color).toBe("rgb(156, 39, 176)");
