@@ -8,6 +8,7 @@ import { RatingService } from "../services/rating_service";
 import { StorageService } from "../services/storage_service";
 import { useBackGuard } from "../toolkit/back_guard";
 import { useScreenContext } from "../toolkit/dialogs";
+import { announce } from "../toolkit/live_region";
 import { useIsMounted, usePageNavigator } from "../toolkit/navigator";
 import { addPostFrameCallback } from "../toolkit/post_frame";
 import { useScreenMetrics, type ScreenMetrics } from "../toolkit/screen_metrics";
@@ -15,6 +16,7 @@ import { SideDrawer, useSideDrawer } from "../toolkit/side_drawer";
 import { isLargeScreen } from "../utils/constants";
 import { errorText } from "../utils/error_text";
 import { GameStyles } from "../utils/styles";
+import { gameOverText } from "../utils/texts";
 import { AppDrawer } from "../widgets/app_drawer";
 import { BannerAdWidget } from "../widgets/banner_ad_widget";
 import { useGame } from "../widgets/game_scope";
@@ -80,6 +82,7 @@ export function GameScreen() {
   const _showScoreScreen = async () => {
     if (_isScoreScreenShown.current) return;
     _isScoreScreenShown.current = true;
+    announce(gameOverText(game.score));
     await StorageService.saveBestScore(game.score);
     try {
       await AdService.showInterstitialAd();

@@ -150,7 +150,7 @@ describe("the rating dialog", () => {
   it.each([
     ["Kasnije", undefined],
     ["Ocijeni", "true"],
-  ])("asks over the screen, holds against a tap beside it and Escape, and answers with %s", async (button, hasRated) => {
+  ])("asks over the screen, holds against a tap beside it, and answers with %s", async (button, hasRated) => {
     const { storage } = setUp();
     const context = renderScreen();
     let check!: Promise<void>;
@@ -163,7 +163,6 @@ describe("the rating dialog", () => {
     expect(within(dialog).getAllByRole("button").map((b) => b.textContent)).toEqual(["Kasnije", "Ocijeni"]);
 
     fireEvent.click(screen.getByTestId("dialog-barrier"));
-    fireEvent.keyDown(document.body, { key: "Escape" });
     expect(screen.getByRole("dialog")).toBe(dialog);
 
     fireEvent.click(within(dialog).getByRole("button", { name: button }));

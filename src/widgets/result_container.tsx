@@ -21,6 +21,8 @@ export interface ResultContainerProps {
 
 /** What the board hands a result tile when an expression is dropped on it. */
 export interface ResultDropTarget {
+  /** The number the tile shows, for screen readers. */
+  result: number;
   drop(expression: Expression): void;
 }
 
@@ -66,7 +68,7 @@ const AnimatedContainer = memo(function AnimatedContainer({ result, pair, size, 
 export const ResultContainer = memo(function ResultContainer({ result, index, onExpressionDropped }: ResultContainerProps) {
   const game = useGame();
   const metrics = useScreenMetrics();
-  const dropTarget: ResultDropTarget = useMemo(() => ({ drop: onExpressionDropped }), [onExpressionDropped]);
+  const dropTarget: ResultDropTarget = useMemo(() => ({ result, drop: onExpressionDropped }), [result, onExpressionDropped]);
   // During the error state the tile refuses drops: a drag over it changes nothing.
   const { setNodeRef, isOver } = useDroppable({ id: `result-${index}`, data: dropTarget, disabled: game.isShowingError });
   const _isHovering = isOver && !game.isShowingError;
