@@ -12,6 +12,7 @@ import {
   startTime,
   valueOf,
 } from "./game_helpers";
+import { seriousFindings } from "./axe";
 import { instrumentDevice } from "./instrument";
 import { dragTileTo } from "./touch";
 
@@ -102,6 +103,41 @@ test("Kasnije stores the prompt time, opens nothing and goes on to the score scr
   expect(await stored(page, "has_rated")).toBeNull();
   expect(await openedPages(page)).toEqual([]);
 });
+
+for (const [way, closeIt] of [
+  ["Escape", (page: Page) => page.keyboard.press("Escape")],
+  ["the system back", (page: Page) => page.goBack({ waitUntil: "commit" }).catch(() => null)],
+] as const) {
+  test(`${way} on the rating prompt counts as Kasnije`, async ({ page }) => {
+    await prepare(page, 5);
+    await openGame(page);
+    const score = await scoreAHundredThenDrawLow(page);
+    const dialog = await playOutToPrompt(page);
+    // Faded in.
+    await page.clock.runFor(200);
+    await expect(dialog).toBeFocused();
+    // Tab stays on the prompt's two buttons.
+    const focusedButtons: string[] = [];
+    for (let press = 0; press < 3; press++) {
+      await page.keyboard.press("Tab");
+      focusedButtons.push(
+        await page.evaluate(() => (document.activeElement?.closest('[role="dialog"]') ? document.activeElement.textContent : "outside")),
+      );
+    }
+    expect(focusedButtons).toEqual(["Kasnije", "Ocijeni", "Kasnije"]);
+    expect(await seriousFindings(page)).toEqual([]);
+
+    const address = page.url();
+    await closeIt(page);
+    await runUntilVisible(page, page.getByTestId("score-screen"));
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(page.url()).toBe(address);
+    await expect(page.locator(".score-card-value").first()).toHaveText(String(score));
+    expect(await stored(page, "last_rating_prompt")).toMatch(/^\d+$/);
+    expect(await stored(page, "has_rated")).toBeNull();
+    expect(await openedPages(page)).toEqual([]);
+  });
+}
 
 test("the first game ever only counts itself", async ({ page }) => {
   await prepare(page);

@@ -3,6 +3,7 @@ import { platform } from "./platform/registry";
 import { enableOffline } from "./platform/web_offline";
 import { AdService } from "./services/ad_service";
 import { SplashScreen } from "./screens/splash_screen";
+import { LiveRegion } from "./toolkit/live_region";
 import { PageNavigator } from "./toolkit/navigator";
 import { AppColumn } from "./toolkit/screen_metrics";
 import { GameScope } from "./widgets/game_scope";
@@ -17,6 +18,7 @@ export function MathGame() {
       <AppColumn>
         <PageNavigator initialPage={() => <SplashScreen />} />
       </AppColumn>
+      <LiveRegion />
     </GameScope>
   );
 }

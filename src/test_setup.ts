@@ -7,6 +7,10 @@ import { RatingService } from "./services/rating_service";
 import { StorageService } from "./services/storage_service";
 import { GameColors } from "./utils/colors";
 
+// jsdom has no media queries: each one answers "no" unless a test says otherwise.
+window.matchMedia = (media: string) =>
+  Object.assign(new EventTarget(), { media, matches: false, onchange: null, addListener() {}, removeListener() {} }) as MediaQueryList;
+
 // Every case starts on a fresh install: the web platform, empty storage, and no
 // class-wide state left over from the case before.
 afterEach(() => {

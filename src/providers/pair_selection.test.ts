@@ -3,8 +3,9 @@ import { AudioService } from "../services/audio_service";
 import { AdService } from "../services/ad_service";
 import { StorageService } from "../services/storage_service";
 import { VibrationService } from "../services/vibration_service";
+import type { Expression } from "../models/expression";
 import { GameProvider } from "./game_provider";
-import { currentSelection, selectExpression, selectResult } from "./pair_selection";
+import { currentSelection, pairWithResult, selectExpression, selectResult } from "./pair_selection";
 
 describe("pairing by selection", () => {
   let game: GameProvider;
@@ -32,6 +33,7 @@ describe("pairing by selection", () => {
   });
 
   const rowShowing = (value: number) => game.shuffledResults.indexOf(value);
+  const pair = (expression: Expression, row: number) => void pairWithResult(game, expression, row);
 
   it("selects, moves and clears the selection with taps on expressions", () => {
     const [first, second] = game.expressions;
@@ -42,23 +44,31 @@ describe("pairing by selection", () => {
     expect(selectExpression(game, selection, second)).toBeNull();
   });
 
+  it("tells how handleMatch took a pair", () => {
+    const [first, second] = game.expressions;
+    expect(pairWithResult(game, first, rowShowing(first.result))).toBe("correct");
+    const wrongRow = game.shuffledResults.findIndex((value) => value !== second.result);
+    expect(pairWithResult(game, second, wrongRow)).toBe("wrong");
+    expect(pairWithResult(game, second, rowShowing(second.result))).toBe("ignored");
+  });
+
   it("hands a tap on a result to handleMatch with that row's value, and keeps nothing selected", () => {
     const match = vi.spyOn(game, "handleMatch");
     const [first] = game.expressions;
     const row = rowShowing(first.result);
-    expect(selectResult(game, first, row)).toBeNull();
+    expect(selectResult(game, first, row, pair)).toBeNull();
     expect(match).toHaveBeenCalledWith(first, first.result);
     expect(game.score).toBe(first.result);
   });
 
   it("pairs nothing without a selection, and neither selects nor pairs in the error state", () => {
     const match = vi.spyOn(game, "handleMatch");
-    expect(selectResult(game, null, 0)).toBeNull();
+    expect(selectResult(game, null, 0, pair)).toBeNull();
     const [first, second] = game.expressions;
     game.isShowingError = true;
     expect(selectExpression(game, null, first)).toBeNull();
     expect(selectExpression(game, first, second)).toBe(first);
-    expect(selectResult(game, first, rowShowing(first.result))).toBe(first);
+    expect(selectResult(game, first, rowShowing(first.result), pair)).toBe(first);
     expect(match).not.toHaveBeenCalled();
   });
 
@@ -67,7 +77,7 @@ describe("pairing by selection", () => {
     expect(currentSelection(game, first)).toBe(first);
     game.resetGame();
     expect(currentSelection(game, first)).toBeNull();
-    expect(selectResult(game, first, 0)).toBeNull();
+    expect(selectResult(game, first, 0, pair)).toBeNull();
     expect(game.score).toBe(0);
   });
 });

@@ -7,10 +7,19 @@ import type { GameProvider } from "./game_provider";
  */
 export type PairSelection = Expression | null;
 
+/** How `handleMatch` took a pair: judged right, judged wrong, or not judged at all. */
+export type PairOutcome = "correct" | "wrong" | "ignored";
+
 /** Pairs an expression with the value that the result column holds at `row` right now. */
-export function pairWithResult(game: GameProvider, expression: Expression, row: number): void {
+export function pairWithResult(game: GameProvider, expression: Expression, row: number): PairOutcome {
   const value = game.shuffledResults[row];
-  if (value !== undefined) void game.handleMatch(expression, value);
+  if (value === undefined) return "ignored";
+  const scoreBefore = game.score;
+  const wasShowingError = game.isShowingError;
+  void game.handleMatch(expression, value);
+  // handleMatch judges before its first wait, so its verdict shows at once.
+  if (game.score !== scoreBefore) return "correct";
+  return game.isShowingError && !wasShowingError ? "wrong" : "ignored";
 }
 
 /** The selection as it stands on the current board: a new board has dropped it. */
@@ -24,10 +33,18 @@ export function selectExpression(game: GameProvider, selection: PairSelection, e
   return currentSelection(game, selection) === expression ? null : expression;
 }
 
-/** A tap on a result pairs the selected expression with it; nothing stays selected after a pair. */
-export function selectResult(game: GameProvider, selection: PairSelection, row: number): PairSelection {
+/**
+ * A tap on a result pairs the selected expression with it (through `pair`); nothing stays
+ * selected after a pair.
+ */
+export function selectResult(
+  game: GameProvider,
+  selection: PairSelection,
+  row: number,
+  pair: (expression: Expression, row: number) => void,
+): PairSelection {
   const selected = currentSelection(game, selection);
   if (game.isShowingError || selected === null) return selected;
-  pairWithResult(game, selected, row);
+  pair(selected, row);
   return null;
 }

@@ -6,6 +6,7 @@ import { AdService } from "../services/ad_service";
 import { AudioService } from "../services/audio_service";
 import { StorageService } from "../services/storage_service";
 import { useBackGuard } from "../toolkit/back_guard";
+import { announce } from "../toolkit/live_region";
 import { useIsMounted, usePageNavigator } from "../toolkit/navigator";
 import { deferredModule } from "../toolkit/deferred_module";
 import { addPostFrameCallback } from "../toolkit/post_frame";
@@ -13,6 +14,7 @@ import { useScreenMetrics, type ScreenMetrics } from "../toolkit/screen_metrics"
 import { SideDrawer, useSideDrawer } from "../toolkit/side_drawer";
 import { isLargeScreen } from "../utils/constants";
 import { GameStyles } from "../utils/styles";
+import { gameOverText } from "../utils/texts";
 import { BannerAdWidget } from "../widgets/banner_ad_widget";
 import { GameBoard } from "../widgets/game_board";
 import { useGameProvider, useGameValue } from "../widgets/game_scope";
@@ -101,6 +103,7 @@ export function GameScreen() {
   const _showScoreScreen = () => {
     if (isScoreScreenShown.current) return;
     isScoreScreenShown.current = true;
+    announce(gameOverText(game.score));
     const token = {};
     handOff.current = token;
     const isCurrent = () => isMounted() && handOff.current === token;

@@ -4,7 +4,6 @@ import {
   AnimationController,
   useAnimatedStyle,
   useAnimationController,
-  useAnimationValue,
   type AnimationStatus,
 } from "./animation_controller";
 
@@ -168,17 +167,31 @@ describe("animation hooks", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("useAnimationValue re-renders with each frame's value", () => {
-    const controller = new AnimationController(100);
-    function Readout() {
-      return <span>{useAnimationValue(controller).toFixed(2)}</span>;
+  it.each([
+    ["drops growth for a fade, keeping the run's timing", false, ["", ""]],
+    ["keeps a transform that follows the finger", true, ["scale(1)", "scale(2)"]],
+  ])("with reduced motion asked for, %s", (_what, keepsTransform, transforms) => {
+    vi.spyOn(window, "matchMedia").mockImplementation(
+      (media) => Object.assign(new EventTarget(), { media, matches: true, onchange: null, addListener() {}, removeListener() {} }) as MediaQueryList,
+    );
+    function Grow() {
+      const controller = useAnimationController(200);
+      const ref = useRef<HTMLDivElement>(null);
+      useAnimatedStyle(ref, controller, (value) => ({ transform: `scale(${1 + value})`, opacity: value }), { keepsTransform });
+      useEffect(() => controller.forward(), [controller]);
+      return <div ref={ref} data-testid="grow" />;
     }
-    const { container } = render(<Readout />);
-    expect(container.textContent).toBe("0.00");
+    const element = render(<Grow />).getByTestId("grow");
+    const seen = [element.style.transform];
     act(() => {
-      controller.forward();
+      vi.advanceTimersByTime(100);
+    });
+    expect(Number(element.style.opacity)).toBeCloseTo(0.5, 1);
+    act(() => {
       vi.advanceTimersByTime(100 + frame);
     });
-    expect(container.textContent).toBe("1.00");
+    seen.push(element.style.transform);
+    expect(seen).toEqual(transforms);
+    expect(element.style.opacity).toBe("1");
   });
 });

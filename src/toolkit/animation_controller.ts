@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { lerp } from "./curves";
+import { usePrefersReducedMotion } from "./reduced_motion";
 
 export type AnimationStatus = "dismissed" | "forward" | "reverse" | "completed";
 
@@ -165,6 +166,14 @@ export interface AnimatedStyle {
   opacity?: number;
 }
 
+export interface AnimatedStyleOptions {
+  /**
+   * The transform puts the element where the player moves it (a drawer under the finger),
+   * so it stays when the player asks for reduced motion. Default false.
+   */
+  keepsTransform?: boolean;
+}
+
 function applyStyle(element: HTMLElement | null, style: AnimatedStyle): void {
   if (!element) return;
   element.style.transform = style.transform ?? "";
@@ -175,26 +184,26 @@ function applyStyle(element: HTMLElement | null, style: AnimatedStyle): void {
  * Writes `style(value)` to the element at every render and on every frame, without
  * re-rendering. The element's transform and opacity then belong to this hook: keep
  * them out of its `style` prop.
+ *
+ * When the player asks for reduced motion, growing, pulsing and sliding give way to what
+ * the style does with opacity alone (a fade, or nothing); the run keeps its timing.
  */
 export function useAnimatedStyle(
   ref: RefObject<HTMLElement | null>,
   controller: AnimationController,
   style: (value: number) => AnimatedStyle,
+  { keepsTransform = false }: AnimatedStyleOptions = {},
 ): void {
-  const latestStyle = useRef(style);
+  const reduceMotion = usePrefersReducedMotion() && !keepsTransform;
+  const styleFor = (value: number): AnimatedStyle => (reduceMotion ? { opacity: style(value).opacity } : style(value));
+  const latestStyle = useRef(styleFor);
   // Every render: the style may depend on props as well as on the value.
   useLayoutEffect(() => {
-    latestStyle.current = style;
-    applyStyle(ref.current, style(controller.value));
+    latestStyle.current = styleFor;
+    applyStyle(ref.current, styleFor(controller.value));
   });
   useLayoutEffect(
     () => controller.addListener(() => applyStyle(ref.current, latestStyle.current(controller.value))),
     [ref, controller],
   );
-}
-
-/** The controller's value, re-rendering on every frame: for tiny components only. */
-export function useAnimationValue(controller: AnimationController): number {
-  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.value);
 }

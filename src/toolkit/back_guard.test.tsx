@@ -1,8 +1,13 @@
 import { render } from "@testing-library/react";
-import { useBackGuard } from "./back_guard";
+import { useBackGuard, useBackHandler } from "./back_guard";
 
 function Guarded() {
   useBackGuard();
+  return null;
+}
+
+function Handling({ onBack }: { onBack: (() => void) | null }) {
+  useBackHandler(onBack);
   return null;
 }
 
@@ -42,5 +47,25 @@ describe("useBackGuard", () => {
     incoming.unmount();
     pressBack();
     expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it("hands back to the newest handler, and a handler holds the entry even with no guarding screen", () => {
+    const push = vi.spyOn(history, "pushState");
+    const [older, newer] = [vi.fn(), vi.fn()];
+    const first = render(<Handling onBack={older} />);
+    const second = render(<Handling onBack={newer} />);
+    expect(push).toHaveBeenCalledTimes(1);
+    pressBack();
+    expect([older.mock.calls.length, newer.mock.calls.length]).toEqual([0, 1]);
+
+    second.rerender(<Handling onBack={null} />);
+    pressBack();
+    expect([older.mock.calls.length, newer.mock.calls.length]).toEqual([1, 1]);
+    expect(push).toHaveBeenCalledTimes(3);
+
+    first.unmount();
+    second.unmount();
+    pressBack();
+    expect(push).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,16 +1,35 @@
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 
 const guardState = { zorbixBackGuard: true };
 
-/** How many mounted screens refuse back; during a page transition two may. */
-let guards = 0;
+interface Guard {
+  /** What back does while this guard is the newest that takes it; none refuses it. */
+  onBack: (() => void) | null;
+}
+
+/** Every mounted guard, oldest first; during a page transition two screens may hold one. */
+const guards: Guard[] = [];
 
 function isGuardEntry(state: unknown): boolean {
   return typeof state === "object" && state !== null && "zorbixBackGuard" in state;
 }
 
-function pushGuardEntry(): void {
+function onPopState(): void {
   history.pushState(guardState, "");
+  const taker = [...guards].reverse().find((guard) => guard.onBack !== null);
+  taker?.onBack?.();
+}
+
+function addGuard(guard: Guard): () => void {
+  if (guards.length === 0) {
+    if (!isGuardEntry(history.state)) history.pushState(guardState, "");
+    window.addEventListener("popstate", onPopState);
+  }
+  guards.push(guard);
+  return () => {
+    guards.splice(guards.indexOf(guard), 1);
+    if (guards.length === 0) window.removeEventListener("popstate", onPopState);
+  };
 }
 
 /**
@@ -22,15 +41,21 @@ function pushGuardEntry(): void {
  * entry had already been popped. A spare entry only costs the player one back press.
  */
 export function useBackGuard(): void {
+  useEffect(() => addGuard({ onBack: null }), []);
+}
+
+/**
+ * While `onBack` is given, back calls it instead of leaving (the newest such handler
+ * wins), whether or not the screen beneath refuses back itself.
+ */
+export function useBackHandler(onBack: (() => void) | null): void {
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  const isActive = onBack !== null;
   useEffect(() => {
-    if (guards === 0) {
-      if (!isGuardEntry(history.state)) pushGuardEntry();
-      window.addEventListener("popstate", pushGuardEntry);
-    }
-    guards += 1;
-    return () => {
-      guards -= 1;
-      if (guards === 0) window.removeEventListener("popstate", pushGuardEntry);
-    };
-  }, []);
+    if (!isActive) return;
+    return addGuard({ onBack: () => latest.current?.() });
+  }, [isActive]);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen } from "@testing-library/react";
+import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { DialogHost, useDialogs, type ShowDialog } from "./dialogs";
 
 let showDialog: ShowDialog;
@@ -10,20 +10,31 @@ function renderHost() {
   return rendered;
 }
 
+const yesNo = (close: (result?: boolean) => void) => (
+  <>
+    <button onClick={() => close(false)}>No</button>
+    <button onClick={() => close(true)}>Yes</button>
+  </>
+);
+
 function askYesNo(barrierDismissible?: boolean): Promise<boolean | undefined> {
   let answer!: Promise<boolean | undefined>;
   act(() => {
-    answer = showDialog<boolean>(
-      (close) => (
-        <>
-          <button onClick={() => close(false)}>No</button>
-          <button onClick={() => close(true)}>Yes</button>
-        </>
-      ),
-      barrierDismissible === undefined ? undefined : { barrierDismissible },
-    );
+    answer = showDialog<boolean>(yesNo, barrierDismissible === undefined ? undefined : { barrierDismissible });
   });
   return answer;
+}
+
+/** A button on the page that opens the yes/no dialog. */
+function Opener() {
+  const { showDialog } = useDialogs();
+  return <button onClick={() => void showDialog<boolean>(yesNo)}>open</button>;
+}
+
+/** What the browser does on back: the entry before the guard's becomes current. */
+function pressBack(): void {
+  history.replaceState(null, "");
+  window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
 }
 
 describe("dialogs", () => {
@@ -37,22 +48,55 @@ describe("dialogs", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it.each([
-    ["a tap on the barrier", () => fireEvent.click(screen.getAllByTestId("dialog-barrier").at(-1) as HTMLElement)],
-    ["Escape", () => fireEvent.keyDown(document.body, { key: "Escape" })],
-  ])("closes on %s with no result only when the barrier is dismissible", async (_way, dismiss) => {
+  it("closes on a tap on the barrier with no result only when the barrier is dismissible", async () => {
     renderHost();
     const kept = askYesNo(false);
-    dismiss();
+    const tapBarrier = () => fireEvent.click(screen.getAllByTestId("dialog-barrier").at(-1) as HTMLElement);
+    tapBarrier();
     expect(screen.getByRole("dialog")).toBeTruthy();
 
     const dismissed = askYesNo();
-    dismiss();
+    tapBarrier();
     await expect(dismissed).resolves.toBeUndefined();
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
 
     fireEvent.click(screen.getByText("No"));
     await expect(kept).resolves.toBe(false);
+  });
+
+  it.each([
+    ["Escape", () => fireEvent.keyDown(document.body, { key: "Escape" })],
+    ["the system back", pressBack],
+  ])("closes the newest dialog on %s with no result, even one the barrier keeps", async (_way, dismiss) => {
+    renderHost();
+    const lower = askYesNo(false);
+    const upper = askYesNo(false);
+    dismiss();
+    await expect(upper).resolves.toBeUndefined();
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    dismiss();
+    await expect(lower).resolves.toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("takes focus, keeps the page beneath inert, and gives focus back to its opener", async () => {
+    render(
+      <DialogHost>
+        <Opener />
+      </DialogHost>,
+    );
+    const opener = screen.getByText("open");
+    opener.focus();
+    fireEvent.click(opener);
+    const dialog = screen.getByRole("dialog");
+    expect(document.activeElement).toBe(dialog);
+    expect(opener.closest("[inert]")).not.toBeNull();
+    fireEvent.keyDown(document.activeElement as Element, { key: "Tab" });
+    expect(document.activeElement).toBe(screen.getByText("No"));
+
+    fireEvent.click(screen.getByText("Yes"));
+    expect(opener.closest("[inert]")).toBeNull();
+    expect(document.activeElement).toBe(opener);
   });
 
   it("keeps Escape from what lies beneath a dialog", () => {

@@ -10,9 +10,14 @@ import {
   type ReactNode,
 } from "react";
 import { useAnimatedStyle, useAnimationController } from "./animation_controller";
+import { useBackHandler } from "./back_guard";
+import { trapFocus } from "./focus_trap";
 
 export interface DialogOptions {
-  /** Whether a tap on the barrier or Escape closes the dialog (with no result). Default true. */
+  /**
+   * Whether a tap on the barrier closes the dialog (with no result). Default true.
+   * Escape and the system back close every dialog with no result.
+   */
   barrierDismissible?: boolean;
   /** The dialog's accessible name. */
   label?: string;
@@ -34,19 +39,24 @@ interface OpenDialog {
   barrierDismissible: boolean;
   label: string | undefined;
   dismiss: () => void;
+  /** What had focus when the dialog was asked for; it gets focus back. */
+  opener: Element | null;
 }
 
 const DialogsContext = createContext<Dialogs | null>(null);
 
 export interface DialogHostProps {
   children: ReactNode;
+  /** False once the page beneath has been replaced: its dialogs close with no result. Default true. */
+  active?: boolean;
 }
 
 /**
- * Shows dialogs over its children, inside the nearest positioned ancestor.
- * PageNavigator includes one, so screens need not add their own.
+ * Shows dialogs over its children, inside the nearest positioned ancestor; while one is
+ * open, the children are inert. PageNavigator gives every page one, so screens need not
+ * add their own.
  */
-export function DialogHost({ children }: DialogHostProps) {
+export function DialogHost({ children, active = true }: DialogHostProps) {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const nextId = useRef(0);
   const pending = useRef(new Set<() => void>());
@@ -70,18 +80,22 @@ export function DialogHost({ children }: DialogHostProps) {
         barrierDismissible: options.barrierDismissible ?? true,
         label: options.label,
         dismiss,
+        // Read now: once the dialog is up, the page beneath is inert and has lost its focus.
+        opener: document.activeElement,
       };
       setDialogs((shown) => [...shown, dialog]);
     });
   }, []);
 
-  // Whatever awaits a dialog must settle, even when the host goes away.
+  // Whatever awaits a dialog must settle, even when the host or its page goes away.
   useEffect(() => {
     const open = pending.current;
-    return () => {
+    const dismissAll = () => {
       for (const dismiss of [...open]) dismiss();
     };
-  }, []);
+    if (!active) dismissAll();
+    return dismissAll;
+  }, [active]);
 
   const top = dialogs.at(-1);
   useEffect(() => {
@@ -90,18 +104,21 @@ export function DialogHost({ children }: DialogHostProps) {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== "Escape") return;
       event.stopPropagation();
-      if (top.barrierDismissible) top.dismiss();
+      top.dismiss();
     };
     window.addEventListener("keydown", onKeyDown, true);
     return () => window.removeEventListener("keydown", onKeyDown, true);
   }, [top]);
+  useBackHandler(top ? top.dismiss : null);
 
   const value = useMemo(() => ({ showDialog }), [showDialog]);
   return (
     <DialogsContext.Provider value={value}>
-      {children}
+      <div inert={top !== undefined} style={{ display: "contents" }}>
+        {children}
+      </div>
       {dialogs.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} />
+        <DialogLayer key={dialog.id} dialog={dialog} isTop={dialog === top} />
       ))}
     </DialogsContext.Provider>
   );
@@ -135,15 +152,26 @@ const surfaceStyle: CSSProperties = {
 
 const fadeInMs = 150;
 
-function DialogLayer({ dialog }: { dialog: OpenDialog }) {
+interface DialogLayerProps {
+  dialog: OpenDialog;
+  /** Only the newest dialog takes input; the ones beneath are inert. */
+  isTop: boolean;
+}
+
+function DialogLayer({ dialog, isTop }: DialogLayerProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const surfaceRef = useRef<HTMLDivElement>(null);
   const controller = useAnimationController(fadeInMs);
   useAnimatedStyle(layerRef, controller, (value) => ({ opacity: value }));
   useEffect(() => controller.forward(), [controller]);
-  useEffect(() => surfaceRef.current?.focus({ preventScroll: true }), []);
+  // The dialog itself takes focus first, so a screen reader reads its name before its buttons.
+  useEffect(() => {
+    const surface = surfaceRef.current;
+    if (!surface) return;
+    return trapFocus(surface, { initialFocus: surface, returnTo: dialog.opener });
+  }, [dialog.opener]);
   return (
-    <div ref={layerRef} style={layerStyle}>
+    <div ref={layerRef} style={layerStyle} inert={!isTop}>
       <div
         data-testid="dialog-barrier"
         style={barrierStyle}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
-import { StrictMode, useState } from "react";
-import { PageNavigator, useIsMounted, usePageNavigator, type PageTransition } from "./navigator";
+import { StrictMode, useEffect, useState } from "react";
+import { useDialogs } from "./dialogs";
+import { PageNavigator, useIsMounted, usePageNavigator, type PageNavigation, type PageTransition } from "./navigator";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -31,7 +32,8 @@ function Page({ name, next, transition }: { name: string; next?: string; transit
 }
 
 function slotOf(name: string): HTMLElement {
-  const slot = screen.getByTestId(name).parentElement;
+  // The page lies in its dialog host, inside the slot.
+  const slot = screen.getByTestId(name).parentElement?.parentElement;
   if (!slot) throw new Error("no page slot");
   return slot;
 }
@@ -66,6 +68,33 @@ describe("PageNavigator", () => {
     fireEvent.click(screen.getByText("go"));
     advance(300 + 16);
     expect(screen.getByText("a: 0")).toBeTruthy();
+  });
+});
+
+describe("a page's dialogs", () => {
+  it("close with no result as soon as the page is replaced", async () => {
+    let answer: Promise<unknown> | undefined;
+    let navigation: PageNavigation | undefined;
+    function PageWithDialog() {
+      const navigator = usePageNavigator();
+      useEffect(() => {
+        navigation = navigator;
+      });
+      const { showDialog } = useDialogs();
+      const open = () => {
+        answer = showDialog(() => <p>about</p>, { barrierDismissible: false });
+      };
+      return <button onClick={open}>dialog</button>;
+    }
+    render(<PageNavigator initialPage={() => <PageWithDialog />} />);
+    fireEvent.click(screen.getByText("dialog"));
+    expect(screen.getByText("about")).toBeTruthy();
+    // The page goes by the game's own doing (time ran out), not through the dialog.
+    act(() => navigation?.replace(() => <p>next page</p>));
+    expect(screen.queryByText("about")).toBeNull();
+    await expect(answer).resolves.toBeUndefined();
+    advance(300 + 16);
+    expect(screen.getByText("next page")).toBeTruthy();
   });
 });
 

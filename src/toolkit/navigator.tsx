@@ -45,9 +45,9 @@ export interface PageNavigatorProps {
 }
 
 /**
- * Shows one page at a time, full size of its parent, with a DialogHost over the pages.
+ * Shows one page at a time, full size of its parent, each with a DialogHost of its own.
  * During a transition the incoming page lies over the outgoing one, which no longer
- * takes input.
+ * takes input, and whose dialogs have closed.
  */
 export function PageNavigator({ initialPage }: PageNavigatorProps) {
   const [pages, setPages] = useState<PageEntry[]>(() => [{ key: 0, node: initialPage(), transition: null }]);
@@ -69,19 +69,17 @@ export function PageNavigator({ initialPage }: PageNavigatorProps) {
   return (
     <NavigatorContext.Provider value={navigation}>
       <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-        <DialogHost>
-          {pages.map((entry, index) => (
-            <PageSlot
-              key={entry.key}
-              pageKey={entry.key}
-              transition={entry.transition}
-              isCurrent={index === pages.length - 1}
-              onEntered={onEntered}
-            >
-              {entry.node}
-            </PageSlot>
-          ))}
-        </DialogHost>
+        {pages.map((entry, index) => (
+          <PageSlot
+            key={entry.key}
+            pageKey={entry.key}
+            transition={entry.transition}
+            isCurrent={index === pages.length - 1}
+            onEntered={onEntered}
+          >
+            {entry.node}
+          </PageSlot>
+        ))}
       </div>
     </NavigatorContext.Provider>
   );
@@ -112,7 +110,7 @@ function PageSlot({ pageKey, transition, isCurrent, onEntered, children }: PageS
   }, [controller, transition, pageKey, onEntered]);
   return (
     <div ref={ref} inert={!isCurrent} style={{ position: "absolute", inset: 0 }}>
-      {children}
+      <DialogHost active={isCurrent}>{children}</DialogHost>
     </div>
   );
 }

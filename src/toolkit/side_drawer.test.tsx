@@ -95,4 +95,25 @@ describe("SideDrawer", () => {
     settle();
     expect(changes).toEqual([true]);
   });
+
+  it("takes focus while open, keeps the page beneath inert, and gives focus back to the menu button", () => {
+    render(
+      <SideDrawer drawer={<button>about</button>}>
+        <MenuButton />
+      </SideDrawer>,
+    );
+    const menuButton = screen.getByText("menu");
+    menuButton.focus();
+    fireEvent.click(menuButton);
+    expect(document.activeElement).toBe(screen.getByText("about"));
+    expect(menuButton.closest("[inert]")).not.toBeNull();
+    fireEvent.keyDown(document.activeElement as Element, { key: "Tab" });
+    expect(document.activeElement).toBe(screen.getByText("about"));
+
+    fireEvent.keyDown(window, { key: "Escape" });
+    expect(menuButton.closest("[inert]")).toBeNull();
+    expect(document.activeElement).toBe(menuButton);
+    settle();
+    expect(screen.getByText("about").closest("[inert]")).not.toBeNull();
+  });
 });

@@ -4,7 +4,6 @@ import {
   pointerWithin,
   useSensor,
   useSensors,
-  type Announcements,
   type DragEndEvent,
   type DragOverEvent,
   type DragStartEvent,
@@ -13,8 +12,11 @@ import { useCallback, useEffect, useRef, useState, type FocusEvent, type Keyboar
 import type { Expression } from "../models/expression";
 import { currentSelection, pairWithResult, selectExpression, selectResult, type PairSelection } from "../providers/pair_selection";
 import { AdService } from "../services/ad_service";
+import { announce } from "../toolkit/live_region";
 import { cancelPointerDrags, SinglePointerSensor } from "../toolkit/single_pointer_sensor";
 import { GameColors } from "../utils/colors";
+import { correctPairText, expressionSelectedText, wrongPairText } from "../utils/texts";
+import { boardAccessibility } from "./board_accessibility";
 import { ExpressionContainer, ExpressionDragImage, type ExpressionDragData } from "./expression_container";
 import { useGameProvider, useGameValue } from "./game_scope";
 import { ResultContainer, type ResultDropTarget } from "./result_container";
@@ -39,14 +41,6 @@ const sensorOptions = { activationConstraint: { distance: 3 } };
 function draggedExpression(data: unknown): Expression | null {
   return (data as Partial<ExpressionDragData> | undefined)?.expression ?? null;
 }
-
-// Screen readers hear the expression, not an internal id.
-const announcements: Announcements = {
-  onDragStart: ({ active }) => draggedExpression(active.data.current)?.text,
-  onDragOver: () => undefined,
-  onDragEnd: () => undefined,
-  onDragCancel: () => undefined,
-};
 
 function dropTargetOf(data: unknown): ResultDropTarget | null {
   return (data as ResultDropTarget | undefined) ?? null;
@@ -83,6 +77,7 @@ export function GameBoard() {
   useEffect(() => AdService.addCoverListener(cancelPointerDrags), []);
 
   const dropCallbacks = useDropCallbacks();
+  const pair = usePairAnnounced();
 
   const onDragStart = ({ active }: DragStartEvent) => {
     const expression = draggedExpression(active.data.current);
@@ -113,11 +108,14 @@ export function GameBoard() {
 
   const choose = (cell: BoardCell) => {
     if (cell.column === "results") {
-      setSelection(selectResult(game, selection, cell.row));
+      setSelection(selectResult(game, selection, cell.row, pair));
       return;
     }
     const expression = game.expressions[cell.row];
-    if (expression) setSelection(selectExpression(game, selection, expression));
+    if (!expression) return;
+    const next = selectExpression(game, selection, expression);
+    if (next !== null && next !== selected) announce(expressionSelectedText(next.text));
+    setSelection(next);
   };
 
   // A tap on a tile (inside its outline) selects or pairs; a tap elsewhere on the board deselects.
@@ -161,7 +159,7 @@ export function GameBoard() {
       onDragOver={onDragOver}
       onDragEnd={onDragEnd}
       onDragCancel={onDragCancel}
-      accessibility={{ announcements }}
+      accessibility={boardAccessibility}
     >
       <div className="game-board" data-testid="board" ref={boardRef} onClick={onClick} onKeyDown={onKeyDown} onFocus={onFocus}>
         <div className="board-column">
@@ -219,19 +217,34 @@ function neighbourOf(cell: BoardCell, key: string, rows: Record<BoardColumn, num
   }
 }
 
+/** Hands a pair to the game and tells screen readers how it went, however it was made. */
+function usePairAnnounced(): (expression: Expression, row: number) => void {
+  const game = useGameProvider();
+  return useCallback(
+    (expression: Expression, row: number) => {
+      const value = game.shuffledResults[row];
+      const outcome = pairWithResult(game, expression, row);
+      if (value === undefined) return;
+      if (outcome === "correct") announce(correctPairText(expression.text, value, game.score));
+      if (outcome === "wrong") announce(wrongPairText(expression.text, value));
+    },
+    [game],
+  );
+}
+
 /** One stable callback per row, so a drag redraws only the tiles it touches. */
 function useDropCallbacks(): (index: number) => (expression: Expression) => void {
-  const game = useGameProvider();
+  const pair = usePairAnnounced();
   const [callbacks] = useState(() => new Map<number, (expression: Expression) => void>());
   return useCallback(
     (index: number) => {
       let callback = callbacks.get(index);
       if (!callback) {
-        callback = (expression) => pairWithResult(game, expression, index);
+        callback = (expression) => pair(expression, index);
         callbacks.set(index, callback);
       }
       return callback;
     },
-    [callbacks, game],
+    [callbacks, pair],
   );
 }

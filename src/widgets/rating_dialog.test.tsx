@@ -28,7 +28,7 @@ describe("the rating dialog", () => {
   it.each([
     ["Kasnije", undefined, 0],
     ["Ocijeni", "true", 1],
-  ])("asks over the screen, holds against a tap beside it and Escape, and answers with %s", async (button, hasRated, requests) => {
+  ])("asks over the screen, holds against a tap beside it, and answers with %s", async (button, hasRated, requests) => {
     const { preferences, review } = eligible();
     const { check } = checkOverScreen();
     const dialog = await screen.findByRole("dialog");
@@ -38,7 +38,6 @@ describe("the rating dialog", () => {
     expect(within(dialog).getAllByRole("button").map((b) => b.textContent)).toEqual(["Kasnije", "Ocijeni"]);
 
     fireEvent.click(screen.getByTestId("dialog-barrier"));
-    fireEvent.keyDown(document.body, { key: "Escape" });
     expect(screen.getByRole("dialog")).toBe(dialog);
 
     fireEvent.click(within(dialog).getByRole("button", { name: button }));

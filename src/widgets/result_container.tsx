@@ -21,6 +21,8 @@ export interface ResultContainerProps {
 /** What the board hands a result tile when an expression is dropped on it. */
 export interface ResultDropTarget {
   row: number;
+  /** The number the tile shows, for screen readers. */
+  result: number;
   drop(expression: Expression): void;
 }
 
@@ -88,7 +90,7 @@ export const ResultContainer = memo(function ResultContainer({
   isFocusTarget,
 }: ResultTileProps) {
   const metrics = useScreenMetrics();
-  const dropTarget: ResultDropTarget = useMemo(() => ({ row: index, drop: onExpressionDropped }), [index, onExpressionDropped]);
+  const dropTarget: ResultDropTarget = useMemo(() => ({ row: index, result, drop: onExpressionDropped }), [index, result, onExpressionDropped]);
   const { setNodeRef } = useDroppable({ id: `result-${index}`, data: dropTarget });
   const { ref, size } = useTileNode(setNodeRef);
   return (

@@ -1,5 +1,7 @@
 import type { IconType } from "react-icons";
 import { MdEmojiEvents, MdStars } from "react-icons/md";
+import { VisuallyHidden } from "../toolkit/visually_hidden";
+import { bestScoreLabel, scoreLabel } from "../utils/texts";
 import "./header_cards.css";
 
 export interface ScoreDisplayProps {
@@ -10,11 +12,12 @@ export interface ScoreDisplayProps {
 const scoreColor = "#9C27B0";
 const bestColor = "#FFC107";
 
-function _buildScoreCard(value: number, color: string, Icon: IconType, testId: string) {
+function _buildScoreCard(value: number, color: string, Icon: IconType, testId: string, label: string) {
   return (
     <div className="header-card">
       <div className="header-card-row" style={{ color }}>
         <Icon size={18} aria-hidden />
+        <VisuallyHidden>{label}</VisuallyHidden>
         <span data-testid={testId} className="header-card-value">
           {value}
         </span>
@@ -23,12 +26,12 @@ function _buildScoreCard(value: number, color: string, Icon: IconType, testId: s
   );
 }
 
-/** The game's points and the best score loaded when the screen opened; no labels, only icons. */
+/** The game's points and the best score loaded when the screen opened; no labels on screen, only icons. */
 export function ScoreDisplay({ score, bestScore }: ScoreDisplayProps) {
   return (
     <div className="score-display">
-      {_buildScoreCard(score, scoreColor, MdStars, "score")}
-      {_buildScoreCard(bestScore, bestColor, MdEmojiEvents, "best-score")}
+      {_buildScoreCard(score, scoreColor, MdStars, "score", scoreLabel)}
+      {_buildScoreCard(bestScore, bestColor, MdEmojiEvents, "best-score", bestScoreLabel)}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import * as liveRegion from "../toolkit/live_region";
 import { formatTime, TimerDisplay } from "./timer_display";
 
 beforeEach(() => vi.useFakeTimers());
@@ -63,5 +64,13 @@ describe("TimerDisplay", () => {
     rerender(<TimerDisplay secondsLeft={60} />);
     expect(scaleOf()).toBe(1);
     expect(row().style.color).toBe("rgb(156, 39, 176)");
+  });
+
+  it("tells screen readers what it counts, and says once a game that ten seconds are left", () => {
+    const announce = vi.spyOn(liveRegion, "announce");
+    const { rerender } = render(<TimerDisplay secondsLeft={12} />);
+    expect(row().textContent).toBe("Preostalo vrijeme:0:12");
+    for (const seconds of [11, 10, 9, 9, 1, 0, 60, 11, 10]) rerender(<TimerDisplay secondsLeft={seconds} />);
+    expect(announce.mock.calls).toEqual([["Još 10 sekundi!"], ["Još 10 sekundi!"]]);
   });
 });

@@ -1,7 +1,10 @@
 import { useEffect, useRef } from "react";
 import { MdTimer } from "react-icons/md";
-import { useAnimationController, useAnimationValue } from "../toolkit/animation_controller";
+import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeInOut, lerp } from "../toolkit/curves";
+import { announce } from "../toolkit/live_region";
+import { VisuallyHidden } from "../toolkit/visually_hidden";
+import { lastTenSecondsText, timeLeftLabel } from "../utils/texts";
 import "./header_cards.css";
 
 export interface TimerDisplayProps {
@@ -27,8 +30,13 @@ function isWarning(secondsLeft: number): boolean {
 /** The countdown of the header. */
 export function TimerDisplay({ secondsLeft }: TimerDisplayProps) {
   const _controller = useAnimationController(pulseMs);
-  const scale = lerp(1, 1.2, easeInOut(useAnimationValue(_controller)));
+  const rowRef = useRef<HTMLDivElement | null>(null);
   const previous = useRef(secondsLeft);
+  const warning = isWarning(secondsLeft);
+  // Outside the warning the row stands still, whatever a late pulse is doing.
+  useAnimatedStyle(rowRef, _controller, (value) => ({
+    transform: `scale(${warning ? lerp(1, 1.2, easeInOut(value)) : 1})`,
+  }));
 
   useEffect(() => {
     // Only a forward run that finishes brings the row back down.
@@ -39,15 +47,16 @@ export function TimerDisplay({ secondsLeft }: TimerDisplayProps) {
 
   useEffect(() => {
     if (secondsLeft !== previous.current && isWarning(secondsLeft)) _controller.forward();
+    // Said once a game, as the warning starts; a game that ends says so itself.
+    if (!isWarning(previous.current) && isWarning(secondsLeft) && secondsLeft > 0) announce(lastTenSecondsText);
     previous.current = secondsLeft;
   }, [secondsLeft, _controller]);
 
-  const warning = isWarning(secondsLeft);
-  const color = warning ? warningColor : normalColor;
   return (
     <div className="header-card">
-      <div className="header-card-row" style={{ color, transform: `scale(${warning ? scale : 1})` }}>
+      <div ref={rowRef} className="header-card-row" style={{ color: warning ? warningColor : normalColor }}>
         <MdTimer size={18} aria-hidden />
+        <VisuallyHidden>{timeLeftLabel}</VisuallyHidden>
         <span data-testid="timer" className="header-card-value">
           {formatTime(secondsLeft)}
         </span>

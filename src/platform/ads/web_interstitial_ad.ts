@@ -1,3 +1,5 @@
+import { trapFocus } from "../../toolkit/focus_trap";
+import { interstitialLabel } from "../../utils/texts";
 import type { AdError, FullScreenContentCallback, InterstitialAd } from "./ad_sdk";
 import { creativePicture, testAdMark } from "./web_ad_views";
 
@@ -8,7 +10,7 @@ export interface InterstitialStage {
 
 type InterstitialPhase =
   | { kind: "ready" }
-  | { kind: "showing"; overlay: HTMLElement }
+  | { kind: "showing"; overlay: HTMLElement; releaseFocus: () => void }
   | { kind: "closed" }
   | { kind: "released" };
 
@@ -39,9 +41,11 @@ export class WebInterstitialAd implements InterstitialAd {
       this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, refusal);
       return;
     }
-    const overlay = buildOverlay(this.creativeUrl, () => this.close());
+    const { overlay, closeButton } = buildOverlay(this.creativeUrl, () => this.close());
     document.body.append(overlay);
-    this.phase = { kind: "showing", overlay };
+    // Focus waits on the close button, and Tab stays there, until the ad is gone.
+    const releaseFocus = trapFocus(overlay, { initialFocus: closeButton });
+    this.phase = { kind: "showing", overlay, releaseFocus };
     this.stage.onScreen = this;
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
     this.fullScreenContentCallback?.onAdImpression?.(this);
@@ -68,13 +72,23 @@ export class WebInterstitialAd implements InterstitialAd {
   private takeOffScreen(): void {
     if (this.phase.kind !== "showing") return;
     this.phase.overlay.remove();
+    this.phase.releaseFocus();
     if (this.stage.onScreen === this) this.stage.onScreen = null;
   }
 }
 
-function buildOverlay(creativeUrl: string, onClose: () => void): HTMLElement {
+interface Overlay {
+  overlay: HTMLElement;
+  closeButton: HTMLButtonElement;
+}
+
+function buildOverlay(creativeUrl: string, onClose: () => void): Overlay {
   const overlay = document.createElement("div");
   overlay.dataset.testid = "interstitial-ad";
+  // A full-screen ad is modal: screen readers stay in it until it closes.
+  overlay.setAttribute("role", "dialog");
+  overlay.setAttribute("aria-modal", "true");
+  overlay.setAttribute("aria-label", interstitialLabel);
   Object.assign(overlay.style, {
     position: "fixed",
     inset: "0",
@@ -117,5 +131,5 @@ function buildOverlay(creativeUrl: string, onClose: () => void): HTMLElement {
   close.addEventListener("click", onClose, { once: true });
 
   overlay.append(picture, label, close);
-  return overlay;
+  return { overlay, closeButton: close };
 }
