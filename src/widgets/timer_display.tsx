@@ -48,7 +48,7 @@ export function TimerDisplay({ secondsLeft }: TimerDisplayProps) {
     <div className="header-card">
       <div className="header-card-row" style={{ color, transform: `scale(${warning ? scale : 1})` }}>
         <MdTimer size={18} aria-hidden />
-        <span data-testid="timer" className="header-card-value">
+        <span data-testid="timer" className="header-card-value timer-value">
           {formatTime(secondsLeft)}
         </span>
       </div>
