@@ -84,7 +84,9 @@ export function measureText(text: string, font: TextFont): ElementSize {
 /** Tells `listener` when a font has arrived and measurements have changed; returns the teardown. */
 export function subscribeToFontLoads(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /** Changes each time a font's arrival changes measurements. */
