@@ -1,44 +1,63 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { FitText } from "./fit_text";
+import { setTextMeasurer, type TextMeasurer } from "./text_measure";
 
-/** A layout for jsdom: the box is 100 x 40, the text 10 pixels a character and 20 high. */
-function fakeLayout(box = { width: 100, height: 40 }): void {
-  const isText = (element: HTMLElement) => element.tagName === "SPAN";
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
-    return isText(this) ? 0 : box.width;
-  });
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return isText(this) ? 0 : box.height;
-  });
-  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(function (this: HTMLElement) {
-    return isText(this) ? (this.textContent ?? "").length * 10 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return isText(this) ? 20 : 0;
-  });
-}
+const font = { weight: 700, size: 18, family: "Roboto" };
+const space = { width: 100, height: 40 };
+
+/** Ten pixels a character and 20 high, the font always ready. */
+const tenPerCharacter: TextMeasurer = {
+  measure: (_font, text) => ({ width: text.length * 10, height: 20 }),
+  whenLoaded: () => null,
+};
+
+beforeEach(() => setTextMeasurer(tenPerCharacter));
+afterEach(() => setTextMeasurer(null));
+
+const transformOf = (text: string) => screen.getByText(text).style.transform;
 
 describe("FitText", () => {
-  it("draws text that fits at its size, on one line, never enlarged", () => {
-    fakeLayout();
-    render(<FitText fontSize={18}>12+7</FitText>);
+  it("draws text that fits in its font, on one line, never enlarged", () => {
+    render(<FitText text="12+7" font={font} space={space} />);
     const text = screen.getByText("12+7");
-    expect(text.style.fontSize).toBe("18px");
-    expect(text.style.whiteSpace).toBe("nowrap");
+    expect(text.style).toMatchObject({ fontSize: "18px", fontWeight: "700", fontFamily: "Roboto", whiteSpace: "nowrap" });
     expect(text.style.transform).toBe("");
   });
 
-  it("shrinks text uniformly to the narrower of the two limits, and again when the text changes", () => {
-    fakeLayout({ width: 100, height: 40 });
-    const { rerender } = render(<FitText fontSize={18}>{"x".repeat(25)}</FitText>);
-    expect(screen.getByText("x".repeat(25)).style.transform).toBe("scale(0.4)");
-    rerender(<FitText fontSize={18}>12</FitText>);
-    expect(screen.getByText("12").style.transform).toBe("");
+  it.each([
+    ["the space's width", "x".repeat(25), { width: 100, height: 40 }, "scale(0.4)"],
+    ["the space's height", "42", { width: 100, height: 10 }, "scale(0.5)"],
+  ])("shrinks text uniformly to %s", (_limit, text, room, transform) => {
+    render(<FitText text={text} font={font} space={room} />);
+    expect(transformOf(text)).toBe(transform);
   });
 
-  it("shrinks to the box's height when that is the tighter limit", () => {
-    fakeLayout({ width: 100, height: 10 });
-    render(<FitText fontSize={18}>42</FitText>);
-    expect(screen.getByText("42").style.transform).toBe("scale(0.5)");
+  it("shrinks to a shape's inner box of the text's aspect where that is smaller than the space", () => {
+    const innerBox = vi.fn((aspect: number) => ({ width: 30 * aspect, height: 30 }));
+    const { rerender } = render(<FitText text="100+100" font={font} space={space} innerBox={innerBox} />);
+    expect(innerBox).toHaveBeenCalledWith(70 / 20);
+    // An inner box of 105 x 30 leaves room for the 70 x 20 text.
+    expect(transformOf("100+100")).toBe("");
+    rerender(<FitText text="100+100" font={font} space={space} innerBox={() => ({ width: 35, height: 10 })} />);
+    expect(transformOf("100+100")).toBe("scale(0.5)");
+  });
+
+  it("measures again once the web font has arrived, and draws the text at its new size", async () => {
+    let arrive = () => {};
+    const arrival = new Promise<void>((resolve) => (arrive = resolve));
+    let loaded = false;
+    const measure = vi.fn((_font: string, text: string) => ({ width: text.length * (loaded ? 30 : 10), height: 20 }));
+    setTextMeasurer({ measure, whenLoaded: () => (loaded ? null : arrival) });
+    render(<FitText text="58-3" font={font} space={space} />);
+    expect(transformOf("58-3")).toBe("");
+    loaded = true;
+    await act(async () => {
+      arrive();
+      await arrival;
+    });
+    expect(transformOf("58-3")).toBe(`scale(${100 / 120})`);
+    const calls = measure.mock.calls.length;
+    render(<FitText text="58-3" font={font} space={space} />);
+    expect(measure).toHaveBeenCalledTimes(calls);
   });
 });

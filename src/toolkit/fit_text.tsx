@@ -1,25 +1,32 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
-import { contentSizeOf, observeSize } from "./element_size";
+import { useSyncExternalStore, type CSSProperties } from "react";
+import type { ElementSize } from "./element_size";
+import { fontLoadVersion, measureText, subscribeToFontLoads, type TextFont } from "./text_measure";
 
 export interface FitTextProps {
-  fontSize: number;
-  /** The text's look (colour, weight ...); it applies to the text, whose transform is FitText's own. */
-  style?: CSSProperties;
+  text: string;
+  font: TextFont;
+  /** The room the text is centred in: the size of the parent's content box. */
+  space: ElementSize;
+  /** Where a shape behind the text offers less than `space`: its largest centred box of a given aspect. */
+  innerBox?: (aspect: number) => ElementSize;
+  /** The text's look (colour, shadow ...); its font and transform are FitText's own. */
   className?: string;
-  children: ReactNode;
 }
 
-/** The uniform scale that fits `text` into `box`, never above 1. */
-function fitScale(box: { width: number; height: number }, text: { width: number; height: number }): number {
+/** The uniform scale that fits `text` into `room`, never above 1. */
+function fitScale(room: ElementSize, text: ElementSize): number {
   if (text.width <= 0 || text.height <= 0) return 1;
-  return Math.min(1, box.width / text.width, box.height / text.height);
+  return Math.min(1, room.width / text.width, room.height / text.height);
 }
 
-// A scale, not a smaller font: the text shrinks exactly uniformly, and no re-render is needed.
-function fit(box: HTMLElement, text: HTMLElement): void {
-  const scale = fitScale(contentSizeOf(box), { width: text.offsetWidth, height: text.offsetHeight });
-  text.style.transform = scale < 1 ? `scale(${scale})` : "";
+function roomFor(text: ElementSize, space: ElementSize, innerBox: FitTextProps["innerBox"]): ElementSize {
+  if (!innerBox || text.width <= 0 || text.height <= 0) return space;
+  const inner = innerBox(text.width / text.height);
+  return { width: Math.min(space.width, inner.width), height: Math.min(space.height, inner.height) };
 }
+
+/** The text's scale is also a custom property, for looks that must keep their size on screen (an outline). */
+type TextStyle = CSSProperties & { "--fit-scale": number };
 
 const boxStyle: CSSProperties = {
   width: "100%",
@@ -31,29 +38,30 @@ const boxStyle: CSSProperties = {
   overflow: "hidden",
 };
 
-/** One line of text at `fontSize`, shrunk to fit the parent's content box and centred in it. */
-export function FitText({ fontSize, style, className, children }: FitTextProps) {
-  const boxRef = useRef<HTMLDivElement>(null);
-  const textRef = useRef<HTMLSpanElement>(null);
-  // Every render: the text or its size may have changed.
-  useLayoutEffect(() => {
-    if (boxRef.current && textRef.current) fit(boxRef.current, textRef.current);
-  });
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    const text = textRef.current;
-    if (!box || !text) return;
-    // The text's own size changes too, for example when the web font arrives.
-    return observeSize([box, text], () => fit(box, text));
-  }, []);
+/**
+ * One line of text at its font's size, shrunk uniformly to fit its room and centred in it.
+ * The text is measured, not laid out and read back, so a redraw reads no layout.
+ */
+export function FitText({ text, font, space, innerBox, className }: FitTextProps) {
+  // Redrawn when the web font arrives: the measurement made before it was the fallback's.
+  useSyncExternalStore(subscribeToFontLoads, fontLoadVersion);
+  const size = measureText(text, font);
+  // A scale, not a smaller font: the text shrinks exactly uniformly.
+  const scale = fitScale(roomFor(size, space, innerBox), size);
+  const style: TextStyle = {
+    fontFamily: font.family,
+    fontWeight: font.weight,
+    fontSize: font.size,
+    whiteSpace: "nowrap",
+    display: "inline-block",
+    flexShrink: 0,
+    transform: scale < 1 ? `scale(${scale})` : undefined,
+    "--fit-scale": scale,
+  };
   return (
-    <div ref={boxRef} style={boxStyle}>
-      <span
-        ref={textRef}
-        className={className}
-        style={{ ...style, fontSize, whiteSpace: "nowrap", display: "inline-block", flexShrink: 0 }}
-      >
-        {children}
+    <div style={boxStyle}>
+      <span className={className} style={style}>
+        {text}
       </span>
     </div>
   );

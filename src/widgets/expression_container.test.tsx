@@ -1,18 +1,28 @@
 import { DndContext } from "@dnd-kit/core";
 import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
+import type { MockInstance } from "vitest";
 import { Expression } from "../models/expression";
 import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
+import { setTextMeasurer } from "../toolkit/text_measure";
 import { GameColors } from "../utils/colors";
 import { ExpressionContainer, ExpressionDragImage, type ExpressionTileProps } from "./expression_container";
 
 const phone = { width: 390, height: 844, shortestSide: 390, topInset: 0, bottomInset: 0, textScaleFactor: 1 };
 
-// jsdom lays nothing out: every box offers the 150 x 60 of a phone row.
+// jsdom lays nothing out: every box offers the 150 x 60 of a phone row, and text is 10 pixels a character.
+let layoutReads: MockInstance[] = [];
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(150);
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(60);
+  layoutReads = [
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(150),
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(60),
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get"),
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect"),
+    vi.spyOn(window, "getComputedStyle"),
+  ];
+  setTextMeasurer({ measure: (_font, text) => ({ width: text.length * 10, height: 20 }), whenLoaded: () => null });
 });
+afterEach(() => setTextMeasurer(null));
 
 const onBoard = (tile: ReactNode) => (
   <ScreenMetricsProvider metrics={phone}>
@@ -90,5 +100,31 @@ describe("ExpressionContainer", () => {
     const image = container.querySelector<HTMLElement>(".expression-drag-image");
     expect(image?.style).toMatchObject({ width: "180px", height: "80px" });
     expect(container.querySelector<HTMLElement>(".tile-text")?.style.fontSize).toBe("28.8px");
+  });
+
+  it("shows the circle's part of the tile's gradient, and keeps a long text on the circle", () => {
+    const { container } = renderTile(<Tile expression={new Expression("100+100", 200, false, 0)} />);
+    const circle = container.querySelector<HTMLElement>(".expression-circle");
+    expect(circle?.style).toMatchObject({ backgroundSize: "150px 60px", backgroundPosition: "-45px 0px" });
+    expect(circle?.style.backgroundImage).toContain("linear-gradient(111.8");
+    // 70 x 20 shrinks until its corners meet the circle of radius 30.
+    const scale = Number(/scale\((.*)\)/.exec(screen.getByText("100+100").style.transform)?.[1]);
+    expect(Math.hypot(35 * scale, 10 * scale)).toBeCloseTo(30, 6);
+  });
+
+  it("keeps the computed size where the text fits the shape", () => {
+    renderTile(<Tile expression={shapeOf(0)} />);
+    const text = screen.getByText("58-3");
+    expect(text.style.fontSize).toBe("18px");
+    expect(text.style.transform).toBe("");
+  });
+
+  it("redraws a new expression in new colours without reading the layout", () => {
+    const { rerender } = renderTile(<Tile expression={shapeOf(2)} />);
+    for (const read of layoutReads) read.mockClear();
+    GameColors.shuffleColors();
+    rerender(onBoard(<Tile expression={new Expression("100+100", 200, false, 0)} pair={GameColors.pairFor(GameColors.expressionColors, 0)} />));
+    expect(screen.getByText("100+100").style.transform).not.toBe("");
+    for (const read of layoutReads) expect(read).not.toHaveBeenCalled();
   });
 });

@@ -6,8 +6,10 @@ import {
   OctagonClipper,
   StarClipper,
   TriangleClipper,
+  type Point,
   type ShapeClipper,
 } from "../helpers/shape_clipper";
+import { largestBoxInCircle, largestCentredBox } from "../helpers/inner_box";
 import type { Expression } from "../models/expression";
 import type { ElementSize } from "../toolkit/element_size";
 import { FitText } from "../toolkit/fit_text";
@@ -15,7 +17,7 @@ import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { GameColors, type ColorPair } from "../utils/colors";
 import { GameConstants, type SizingMetrics } from "../utils/constants";
 import { useTileNode } from "./tile_node";
-import { clipPathOf, diagonalGradient, tileShadow } from "./tile_geometry";
+import { clipPathOf, diagonalGradient, gradientWindow, tileShadow, tileTextFont } from "./tile_geometry";
 import "./tiles.css";
 
 export interface ExpressionContainerProps {
@@ -59,15 +61,22 @@ interface TextInsets {
   left: number;
 }
 
-function _buildText(text: string, size: ElementSize, metrics: SizingMetrics, insets: TextInsets): ReactNode {
+/** The shape's largest centred box of a given aspect: where the text still stands on the tile's colour. */
+type InnerBox = (aspect: number) => ElementSize;
+
+function _buildText(text: string, size: ElementSize, metrics: SizingMetrics, insets: TextInsets, innerBox?: InnerBox): ReactNode {
   const fontSize = GameConstants.calculateFontSize(metrics, size.width, size.height);
+  const space = { width: size.width - insets.left - insets.right, height: size.height - insets.top - insets.bottom };
   return (
     <div className="tile-text-space" style={{ ...insets }}>
-      <FitText fontSize={fontSize} className="tile-text">
-        {text}
-      </FitText>
+      <FitText text={text} font={tileTextFont(fontSize)} space={space} innerBox={innerBox} className="tile-text" />
     </div>
   );
+}
+
+/** The centre of the text's space, in the tile's coordinates. */
+function centreOf(size: ElementSize, insets: TextInsets): Point {
+  return { x: (insets.left + size.width - insets.right) / 2, y: (insets.top + size.height - insets.bottom) / 2 };
 }
 
 function _buildBaseShape(expression: Expression, pair: ColorPair, size: ElementSize, metrics: SizingMetrics): ReactNode {
@@ -77,34 +86,34 @@ function _buildBaseShape(expression: Expression, pair: ColorPair, size: ElementS
   const clipper = clippers[expression.shapeType];
   if (expression.shapeType === 0) {
     const diameter = Math.min(size.width, size.height);
-    // The text may run past the circle's edge: it lies over the circle, not inside it.
+    const offset = { x: (size.width - diameter) / 2, y: (size.height - diameter) / 2 };
+    // The circle shows its part of the tile's gradient; the text shrinks to stay on the circle.
     return (
       <div className="expression-shape expression-circle-tile" {...shape}>
         <div
           className="expression-circle"
-          style={{ width: diameter, height: diameter, background: diagonalGradient(pair), boxShadow: tileShadow(false) }}
+          style={{ width: diameter, height: diameter, ...gradientWindow(pair, size, offset), boxShadow: tileShadow(false) }}
         />
-        {_buildText(expression.text, size, metrics, evenly)}
+        {_buildText(expression.text, size, metrics, evenly, (aspect) => largestBoxInCircle(diameter / 2, aspect))}
       </div>
     );
   }
   if (clipper) {
     // The triangle's text sits low, where the triangle is wide.
     const insets = expression.shapeType === 4 ? { top: 2.9 * p, right: p, bottom: 0.5 * p, left: p } : evenly;
-    const style: CSSProperties = {
-      background: diagonalGradient(pair),
-      clipPath: clipPathOf(clipper.getClip(size.width, size.height)),
-    };
+    const outline = clipper.getClip(size.width, size.height);
+    const centre = centreOf(size, insets);
+    const style: CSSProperties = { background: diagonalGradient(pair, size), clipPath: clipPathOf(outline) };
     return (
       <div className="expression-shape expression-clipped" style={style} {...shape}>
-        {_buildText(expression.text, size, metrics, insets)}
+        {_buildText(expression.text, size, metrics, insets, (aspect) => largestCentredBox(outline, centre, aspect))}
       </div>
     );
   }
   return (
     <div
       className="expression-shape expression-rounded"
-      style={{ background: diagonalGradient(pair), boxShadow: tileShadow(false) }}
+      style={{ background: diagonalGradient(pair, size), boxShadow: tileShadow(false) }}
       {...shape}
     >
       {_buildText(expression.text, size, metrics, evenly)}

@@ -9,7 +9,7 @@ import { useScreenMetrics } from "../toolkit/screen_metrics";
 import type { ColorPair } from "../utils/colors";
 import { GameConstants, type SizingMetrics } from "../utils/constants";
 import { useTileNode } from "./tile_node";
-import { diagonalGradient, tileShadow } from "./tile_geometry";
+import { diagonalGradient, tileShadow, tileTextFont } from "./tile_geometry";
 import "./tiles.css";
 
 export interface ResultContainerProps {
@@ -52,12 +52,15 @@ const AnimatedContainer = memo(function AnimatedContainer({ result, pair, size, 
 
   const p = GameConstants.getPadding(metrics);
   return (
-    <div ref={bodyRef} className="result-body" style={{ background: diagonalGradient(pair), boxShadow: tileShadow(isHovering) }}>
+    <div ref={bodyRef} className="result-body" style={{ background: diagonalGradient(pair, size), boxShadow: tileShadow(isHovering) }}>
       {size.width > 0 && (
         <div className="tile-text-space" style={{ top: p, right: p, bottom: p, left: p }}>
-          <FitText fontSize={GameConstants.calculateFontSize(metrics, size.width, size.height)} className="tile-text">
-            {String(result)}
-          </FitText>
+          <FitText
+            text={String(result)}
+            font={tileTextFont(GameConstants.calculateFontSize(metrics, size.width, size.height))}
+            space={{ width: size.width - 2 * p, height: size.height - 2 * p }}
+            className="tile-text"
+          />
         </div>
       )}
     </div>

@@ -57,7 +57,7 @@ export function TimerDisplay({ secondsLeft }: TimerDisplayProps) {
       <div ref={rowRef} className="header-card-row" style={{ color: warning ? warningColor : normalColor }}>
         <MdTimer size={18} aria-hidden />
         <VisuallyHidden>{timeLeftLabel}</VisuallyHidden>
-        <span data-testid="timer" className="header-card-value">
+        <span data-testid="timer" className="header-card-value timer-value">
           {formatTime(secondsLeft)}
         </span>
       </div>
