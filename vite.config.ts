@@ -31,6 +31,9 @@ export default defineConfig({
     // Every asset is fetched as a file so the offline cache and the ad
     // network's load failures behave as they would on a device.
     assetsInlineLimit: 0,
+    // The one lazy module is the Android app's native code: the browser build never loads it,
+    // so it needs neither the preload helper nor its polyfill in the first-board script.
+    modulePreload: false,
   },
   preview: { port: 4173, strictPort: true, host: "localhost" },
   test: {

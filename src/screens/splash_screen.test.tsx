@@ -22,6 +22,7 @@ beforeEach(() => {
     setImmersiveMode: async () => void systemCalls.push("immersive"),
     setNormalMode: async () => void systemCalls.push("normal"),
     closeApp: async () => {},
+    holdBackAction: () => () => {},
   };
   installPlatform({ systemUi });
 });
