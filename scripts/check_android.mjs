@@ -109,11 +109,13 @@ check("the generated config serves the production build and holds the launch spl
 
 const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(read(join(dist, "index.html")))?.[1];
 const capacitorMark = "plugin is not implemented on";
-const chunks = built.filter((file) => file.endsWith(".js"));
-check("the browser's first script carries no Capacitor; the native code is a chunk of its own", [
+const nativeChunks = built.filter((file) => file.endsWith(".js") && file !== entry && read(join(dist, file)).includes(capacitorMark));
+const offlineWorker = read(join(dist, "sw.js"));
+check("the browser's first script carries no Capacitor, nor does its offline cache", [
   entry === undefined && "index.html has no module script",
   entry !== undefined && read(join(dist, entry)).includes(capacitorMark) && `${entry} contains Capacitor`,
-  !chunks.some((file) => file !== entry && read(join(dist, file)).includes(capacitorMark)) && "no chunk holds Capacitor",
+  nativeChunks.length === 0 && "no chunk of its own holds the native code",
+  ...nativeChunks.filter((file) => offlineWorker.includes(`"./${file}"`)).map((file) => `sw.js caches ${file}`),
 ]);
 
 if (failures.length > 0) {

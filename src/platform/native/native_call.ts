@@ -7,8 +7,3 @@ export const nativeCallLimitMs = 1000;
 export function nativeCall<T>(call: Promise<T>, what: string): Promise<T> {
   return withTimeLimit(call, nativeCallLimitMs, what);
 }
-
-/** A plugin's failure as text, for the errors the game reports. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
