@@ -53,7 +53,8 @@ const offlineCache = VitePWA({
     globPatterns: ["**/*.{html,js,css,woff2,mp3,png,webmanifest}"],
     // The install icon is the browser's to fetch, and the test ad network's pictures stand for
     // another company's servers: offline, an ad fails to load as it would on a phone.
-    globIgnores: ["icon-512.png", "assets/test-ad-*"],
+    // The Android app's native code never runs in a browser, so it is not cached for one.
+    globIgnores: ["icon-512.png", "assets/test-ad-*", "assets/native/**"],
     navigateFallback: "index.html",
     // The first visit is served by its worker as soon as the cache is filled.
     clientsClaim: true,
@@ -68,6 +69,15 @@ export default defineConfig({
     // Every asset is fetched as a file so the offline cache and the ad
     // network's load failures behave as they would on a device.
     assetsInlineLimit: 0,
+    rollupOptions: {
+      // The Android app's native code, and the plugins that only it imports, stand apart.
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => id.includes("/platform/native/") || id.includes("@capacitor"))
+            ? "assets/native/[name]-[hash].js"
+            : "assets/[name]-[hash].js",
+      },
+    },
   },
   preview: { port: 4173, strictPort: true, host: "localhost", headers: securityHeaders },
   test: {

@@ -7,6 +7,7 @@ runOrExit("type-check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 runOrExit("lint", "npx", ["eslint", ".", "--max-warnings=0"]);
 runOrExit("unit and component tests", "npx", ["vitest", "run"]);
 runOrExit("build", "npx", ["vite", "build"]);
+runOrExit("Android project (no SDK needed)", "node", ["scripts/check_android.mjs"]);
 runOrExit("browser tests", "npx", ["playwright", "test"], {
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });

@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { inNativeShell, installNativePlatform } from "./platform/native_shell";
 import { platform } from "./platform/registry";
 import { enableOffline } from "./platform/web_offline";
 import { AdService } from "./services/ad_service";
@@ -37,6 +38,9 @@ function runApp(): void {
 
 /** Prepares the device while the launch splash holds the screen, then shows the root. */
 async function main(): Promise<void> {
+  // The Android app's files are on the phone already: the offline cache is for the browser.
+  if (inNativeShell()) await installNativePlatform();
+  else enableOffline();
   const { systemUi } = platform();
   try {
     try {
@@ -52,5 +56,4 @@ async function main(): Promise<void> {
   }
 }
 
-enableOffline();
 void main();

@@ -9,10 +9,10 @@ export interface PreferencesStore {
   setBool(key: string, value: boolean): Promise<void>;
 }
 
-/** A key-value backend that holds text, as localStorage does. */
+/** A key-value backend that holds text, as localStorage does; a device's backend may write asynchronously. */
 export interface TextStorage {
   getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
+  setItem(key: string, value: string): void | Promise<void>;
 }
 
 /** Values are stored as JSON text (`120`, `true`) under the game's own keys. */
@@ -37,11 +37,11 @@ export class JsonPreferencesStore implements PreferencesStore {
 
   async setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new TypeError(`${value} is not an integer`);
-    this.storage.setItem(key, JSON.stringify(value));
+    await this.storage.setItem(key, JSON.stringify(value));
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
-    this.storage.setItem(key, JSON.stringify(value));
+    await this.storage.setItem(key, JSON.stringify(value));
   }
 
   private read(key: string): unknown {

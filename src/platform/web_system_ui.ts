@@ -1,5 +1,6 @@
 import type { SystemUi } from "./system_ui";
 import { withTimeLimit } from "./timers";
+import { holdWebBackAction } from "./web_back_action";
 
 // Fullscreen and the orientation lock can hang without a user gesture; the game never waits on them.
 const requestLimitMs = 1000;
@@ -33,4 +34,5 @@ export const webSystemUi: SystemUi = {
   closeApp: async () => {
     window.close();
   },
+  holdBackAction: holdWebBackAction,
 };

@@ -1,3 +1,4 @@
+import { BackHandlers } from "../back_handlers";
 import type { SystemUi } from "../system_ui";
 import { TwinControls } from "./twin_controls";
 
@@ -7,6 +8,16 @@ type SystemOperation = "lockPortrait" | "setImmersiveMode" | "setNormalMode" | "
 export class SystemUiTwin implements SystemUi {
   readonly controls = new TwinControls<SystemOperation>();
   readonly requests: (SystemOperation | "releaseLaunchSplash")[] = [];
+  private readonly backHandlers = new BackHandlers();
+
+  /** The player presses the system back; false when no one held it (the app would leave). */
+  pressBack(): boolean {
+    return this.backHandlers.answer();
+  }
+
+  holdBackAction(answer: () => void): () => void {
+    return this.backHandlers.hold(answer);
+  }
 
   releaseLaunchSplash(): void {
     this.requests.push("releaseLaunchSplash");

@@ -1,0 +1,113 @@
+import {
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  MaxAdContentRating as AdMobContentRating,
+  type AdMobPlugin,
+  type BannerAdOptions as AdMobBannerOptions,
+} from "@capacitor-community/admob";
+import type {
+  AdSdk,
+  BannerAd,
+  BannerAdOptions,
+  InitializationStatus,
+  InterstitialLoadOptions,
+  MaxAdContentRating,
+  RequestConfiguration,
+} from "../ads/ad_sdk";
+import { NativeBannerAd, type BannerSlot } from "./native_banner_ad";
+import { NativeInterstitialAd, type InterstitialStage } from "./native_interstitial_ad";
+import { adError, answerWithinLimit } from "./native_ad_errors";
+import { nativeCall } from "./native_call";
+
+export type AdMobCalls = Pick<
+  AdMobPlugin,
+  "initialize" | "prepareInterstitial" | "showInterstitial" | "showBanner" | "removeBanner" | "addListener"
+>;
+
+const contentRatings: Record<MaxAdContentRating, AdMobContentRating> = {
+  G: AdMobContentRating.General,
+  PG: AdMobContentRating.ParentalGuidance,
+  T: AdMobContentRating.Teen,
+  MA: AdMobContentRating.MatureAudience,
+};
+
+const ignore = (): void => undefined;
+
+/**
+ * AdMob through its Capacitor plugin. The plugin reports events for the SDK as a whole, not
+ * per ad: they go to the one interstitial on screen and to the banner that owns AdMob's view.
+ * Its listeners last as long as the app. Every call is bounded; the plugin sends the request's
+ * "non-personalised" option, but has no way to send its keywords or content address.
+ */
+export class NativeAdNetwork implements AdSdk, InterstitialStage {
+  private onScreen: NativeInterstitialAd | null = null;
+  private readonly loadsAfterShow: (() => void)[] = [];
+  private readonly bannerSlot: BannerSlot;
+
+  constructor(private readonly admob: AdMobCalls) {
+    this.bannerSlot = {
+      owner: null,
+      show: (options: AdMobBannerOptions) =>
+        nativeCall(
+          admob.showBanner({ ...options, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 }),
+          "requesting a banner",
+        ),
+      remove: () => nativeCall(admob.removeBanner(), "removing the banner"),
+    };
+    const slot = this.bannerSlot;
+    admob.addListener(InterstitialAdPluginEvents.Showed, () => this.onScreen?.showed()).catch(ignore);
+    admob.addListener(InterstitialAdPluginEvents.AdImpression, () => this.onScreen?.impression()).catch(ignore);
+    admob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.leaveScreen()?.dismissed()).catch(ignore);
+    admob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => this.leaveScreen()?.failedToShow(error)).catch(ignore);
+    admob.addListener(BannerAdPluginEvents.Loaded, () => slot.owner?.loaded()).catch(ignore);
+    admob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => slot.owner?.failed(error)).catch(ignore);
+  }
+
+  async initialize(): Promise<InitializationStatus> {
+    await nativeCall(this.admob.initialize({}), "starting AdMob");
+    return { state: "ready", description: "AdMob" };
+  }
+
+  /** The plugin takes the request configuration only through initialize, which may run again. */
+  async updateRequestConfiguration({ maxAdContentRating }: RequestConfiguration): Promise<void> {
+    await nativeCall(this.admob.initialize({ maxAdContentRating: contentRatings[maxAdContentRating] }), "configuring AdMob");
+  }
+
+  async loadInterstitial({ adUnitId, request, adLoadCallback }: InterstitialLoadOptions): Promise<void> {
+    const prepare = (): void => {
+      const answer = this.admob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds, immersiveMode: true });
+      answerWithinLimit(answer).then(
+        () => adLoadCallback.onAdLoaded(new NativeInterstitialAd(adUnitId, this)),
+        (error: unknown) => adLoadCallback.onAdFailedToLoad(adError(error)),
+      );
+    };
+    // AdMob keeps one prepared ad per unit, and forgets that unit's ad when the one on screen
+    // closes: an ad prepared meanwhile would be lost, so its load waits for the close.
+    if (this.onScreen === null) prepare();
+    else this.loadsAfterShow.push(prepare);
+  }
+
+  createBanner(options: BannerAdOptions): BannerAd {
+    return new NativeBannerAd(options, this.bannerSlot);
+  }
+
+  async show(ad: NativeInterstitialAd): Promise<void> {
+    this.onScreen = ad;
+    try {
+      await nativeCall(this.admob.showInterstitial({ adId: ad.adUnitId }), "showing an interstitial");
+    } catch (error) {
+      this.leaveScreen();
+      throw error;
+    }
+  }
+
+  /** The full screen is free again: the loads that waited for it go ahead. */
+  private leaveScreen(): NativeInterstitialAd | null {
+    const ad = this.onScreen;
+    this.onScreen = null;
+    for (const prepare of this.loadsAfterShow.splice(0)) prepare();
+    return ad;
+  }
+}

@@ -1,0 +1,69 @@
+import type { AdMobError } from "@capacitor-community/admob";
+import type { AdError, FullScreenContentCallback, InterstitialAd } from "../ads/ad_sdk";
+
+/** The one full screen of the SDK, shared by every interstitial of the network. */
+export interface InterstitialStage {
+  /** Asks the SDK to show the ad prepared for this unit. */
+  show(ad: NativeInterstitialAd): Promise<void>;
+}
+
+type InterstitialPhase = { kind: "ready" } | { kind: "showing" } | { kind: "closed" } | { kind: "released" };
+
+const releasedError: AdError = { code: 1, message: "The ad has been released." };
+const alreadyShownError: AdError = { code: 2, message: "The ad has already been shown." };
+
+/**
+ * An interstitial that AdMob has prepared. It shows once; a show that cannot happen (shown
+ * before, or released) is reported as a failed show. AdMob cannot take an ad off the screen:
+ * released while shown, it stays until the player closes it, and reports nothing more.
+ */
+export class NativeInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  private phase: InterstitialPhase = { kind: "ready" };
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly stage: InterstitialStage,
+  ) {}
+
+  async show(): Promise<void> {
+    if (this.phase.kind === "showing") return;
+    if (this.phase.kind !== "ready") {
+      const refusal = this.phase.kind === "released" ? releasedError : alreadyShownError;
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, refusal);
+      return;
+    }
+    this.phase = { kind: "showing" };
+    try {
+      await this.stage.show(this);
+    } catch (error) {
+      this.phase = { kind: "closed" };
+      throw error;
+    }
+  }
+
+  async dispose(): Promise<void> {
+    this.phase = { kind: "released" };
+  }
+
+  /** What AdMob reports about the ad on screen; a released ad reports nothing. */
+  showed(): void {
+    if (this.phase.kind === "showing") this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
+  }
+
+  impression(): void {
+    if (this.phase.kind === "showing") this.fullScreenContentCallback?.onAdImpression?.(this);
+  }
+
+  dismissed(): void {
+    if (this.phase.kind !== "showing") return;
+    this.phase = { kind: "closed" };
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  failedToShow(error: AdMobError): void {
+    if (this.phase.kind !== "showing") return;
+    this.phase = { kind: "closed" };
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error);
+  }
+}

@@ -1,0 +1,49 @@
+import { AdMob } from "@capacitor-community/admob";
+import { InAppReview } from "@capacitor-community/in-app-review";
+import { App } from "@capacitor/app";
+import { SystemBars } from "@capacitor/core";
+import { Haptics } from "@capacitor/haptics";
+import { Preferences } from "@capacitor/preferences";
+import { ScreenOrientation } from "@capacitor/screen-orientation";
+import { Share } from "@capacitor/share";
+import { SplashScreen } from "@capacitor/splash-screen";
+import { StatusBar } from "@capacitor/status-bar";
+import { storeListingUrl } from "../../config";
+import { createRandom } from "../random";
+import type { Platform } from "../registry";
+import { WebAudioPlayer } from "../web_audio_player";
+import { createWebInAppReview } from "../web_in_app_review";
+import { NativeAdNetwork } from "./native_ad_network";
+import { createNativeInAppReview } from "./native_in_app_review";
+import { NativePreferences } from "./native_preferences";
+import { createNativeShareSheet } from "./native_share_sheet";
+import { createNativeSystemUi } from "./native_system_ui";
+import { nativeUrlLauncher } from "./native_url_launcher";
+import { createNativeVibrator } from "./native_vibrator";
+
+/**
+ * The device services of the Android app. Sounds play through the web view's own Web Audio,
+ * from the app's bundled assets, as in the browser.
+ */
+export function createNativePlatform(): Platform {
+  // Read now, while the launch splash holds the screen.
+  const preferences = new NativePreferences(Preferences);
+  const storeListing = createWebInAppReview(storeListingUrl, nativeUrlLauncher);
+  return {
+    openPreferences: () => preferences.open(),
+    createAudioPlayer: () => new WebAudioPlayer(),
+    vibrator: createNativeVibrator(Haptics),
+    shareSheet: createNativeShareSheet(Share),
+    urlLauncher: nativeUrlLauncher,
+    inAppReview: () => createNativeInAppReview(InAppReview, storeListing),
+    systemUi: createNativeSystemUi({
+      splashScreen: SplashScreen,
+      screenOrientation: ScreenOrientation,
+      statusBar: StatusBar,
+      systemBars: SystemBars,
+      app: App,
+    }),
+    ads: new NativeAdNetwork(AdMob),
+    random: createRandom,
+  };
+}
