@@ -1,12 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
-/**
- * Text whose contrast comes up to the minimum through a text shadow of its own, which axe
- * weighs only once it is there: the splash tag line, the red countdown, "Igraj ponovno".
- */
-const shadowedText = [".splash-tagline", '[data-testid="timer"]', ".score-restart"];
-
 /** One serious or critical finding: the rule and the elements it names. */
 export interface AxeFinding {
   rule: string;
@@ -29,11 +23,8 @@ async function analyze(page: Page, builder: AxeBuilder) {
 
 /** What axe finds serious or critical on the page as it stands. */
 export async function seriousFindings(page: Page): Promise<AxeFinding[]> {
-  const everythingElse = await analyze(page, new AxeBuilder({ page }).disableRules(["color-contrast"]));
-  const contrastBuilder = new AxeBuilder({ page }).withRules(["color-contrast"]);
-  for (const selector of shadowedText) contrastBuilder.exclude(selector);
-  const contrast = await analyze(page, contrastBuilder);
-  return [...everythingElse.violations, ...contrast.violations]
+  const { violations } = await analyze(page, new AxeBuilder({ page }));
+  return violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map((violation) => ({ rule: violation.id, targets: violation.nodes.map((node) => node.target.join(" ")) }));
 }
