@@ -77,21 +77,21 @@ export function GameScreen() {
   }, [metrics]);
 
   useEffect(() => {
-    const _initializeGameBasedOnScreenSize = () => game.setExpressionsCount(boardRowsFor(latestMetrics.current));
-    const _loadBestScore = async () => setLoadedBestScore(await StorageService.getBestScore());
+    const initializeGameBasedOnScreenSize = () => game.setExpressionsCount(boardRowsFor(latestMetrics.current));
+    const loadBestScore = async () => setLoadedBestScore(await StorageService.getBestScore());
     let cancelStart = () => {};
-    const _initializeScreen = async () => {
-      await Promise.all([AudioService.initialize(), _loadBestScore()]);
+    const initializeScreen = async () => {
+      await Promise.all([AudioService.initialize(), loadBestScore()]);
       if (!isMounted()) return;
       cancelStart = addPostFrameCallback(() => {
-        _initializeGameBasedOnScreenSize();
+        initializeGameBasedOnScreenSize();
         game.startGame();
         preloadLaterPages();
       });
       setIsInitialized(true);
       void platform().systemUi.setImmersiveMode();
     };
-    void _initializeScreen();
+    void initializeScreen();
     return () => {
       cancelStart();
       void platform().systemUi.setNormalMode();
@@ -100,7 +100,7 @@ export function GameScreen() {
 
   const bestScore = loadedBestScore ?? 0;
 
-  const _showScoreScreen = () => {
+  const showScoreScreen = () => {
     if (isScoreScreenShown.current) return;
     isScoreScreenShown.current = true;
     announce(gameOverText(game.score));
@@ -135,7 +135,7 @@ export function GameScreen() {
 
   useEffect(() => {
     if (!isInitialized || !isOver || isScoreScreenShown.current) return;
-    return addPostFrameCallback(_showScoreScreen);
+    return addPostFrameCallback(showScoreScreen);
   });
 
   if (!isInitialized) {

@@ -13,8 +13,8 @@ export interface ScoreScreenProps {
   score: number;
   /** The best stored before this game. */
   bestScore: number;
-  onRestart(): void;
-  onExit(): Promise<void>;
+  onRestart: () => void;
+  onExit: () => Promise<void>;
 }
 
 const entryMs = 600;
@@ -24,7 +24,7 @@ const entryStyle = (value: number) => ({
   transform: `scale(${lerp(0.3, 1, elasticOut(value))})`,
 });
 
-function _buildScoreCard(label: string, value: number, { isHighlight = false } = {}) {
+function buildScoreCard(label: string, value: number, { isHighlight = false } = {}) {
   return (
     <div className={`score-card${isHighlight ? " score-card-highlight" : ""}`}>
       <span className="score-card-label">{label}</span>
@@ -35,17 +35,17 @@ function _buildScoreCard(label: string, value: number, { isHighlight = false } =
 
 /** The end of every game: the points, the best result, and what to do next. */
 export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreenProps) {
-  const _controller = useAnimationController(entryMs);
+  const controller = useAnimationController(entryMs);
   const contentRef = useRef<HTMLDivElement | null>(null);
-  useAnimatedStyle(contentRef, _controller, entryStyle);
-  useEffect(() => _controller.forward(), [_controller]);
+  useAnimatedStyle(contentRef, controller, entryStyle);
+  useEffect(() => controller.forward(), [controller]);
   const [isRestarting, setIsRestarting] = useState(false);
   const isMounted = useIsMounted();
   useBackGuard();
 
   const isNewRecord = score > bestScore;
 
-  const _handleRestart = async () => {
+  const handleRestart = async () => {
     setIsRestarting(true);
     try {
       await AudioService.initialize();
@@ -55,20 +55,20 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
     if (isMounted()) onRestart();
   };
 
-  const _buildShareButton = () => (
+  const buildShareButton = () => (
     <button type="button" className="score-button score-share" onClick={() => void ShareUtils.shareScore(score, bestScore)}>
       <MdShare size={20} aria-hidden /> Podijeli rezultat
     </button>
   );
 
-  const _buildButtons = () => (
+  const buildButtons = () => (
     <>
       <button
         type="button"
         className="score-button score-restart"
         disabled={isRestarting}
         aria-busy={isRestarting}
-        onClick={() => void _handleRestart()}
+        onClick={() => void handleRestart()}
       >
         {isRestarting ? <span className="score-busy" role="progressbar" /> : (
           <>
@@ -86,10 +86,10 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
     <div className="score-screen" data-testid="score-screen">
       <div className="score-content" ref={contentRef}>
         {isNewRecord && <p className="score-record">🏆 Novi rekord! 🏆</p>}
-        {_buildScoreCard("Osvojeni bodovi", score, { isHighlight: true })}
-        {_buildScoreCard("Najbolji rezultat", Math.max(score, bestScore))}
-        {_buildShareButton()}
-        {_buildButtons()}
+        {buildScoreCard("Osvojeni bodovi", score, { isHighlight: true })}
+        {buildScoreCard("Najbolji rezultat", Math.max(score, bestScore))}
+        {buildShareButton()}
+        {buildButtons()}
       </div>
     </div>
   );

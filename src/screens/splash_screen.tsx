@@ -12,13 +12,13 @@ const entryMs = 2000;
 const pauseMs = 500;
 
 /** The content fades in during the first second. */
-const _fadeAnimation: Curve = interval(0, 0.5, easeIn);
+const fadeAnimation: Curve = interval(0, 0.5, easeIn);
 /** Half size while it fades in, then it springs to full size. */
-const _scaleAnimation: Curve = (t) => lerp(0.5, 1, interval(0.3, 1, elasticOut)(t));
+const scaleAnimation: Curve = (t) => lerp(0.5, 1, interval(0.3, 1, elasticOut)(t));
 
 const entryStyle = (value: number) => ({
-  opacity: _fadeAnimation(value),
-  transform: `scale(${_scaleAnimation(value)})`,
+  opacity: fadeAnimation(value),
+  transform: `scale(${scaleAnimation(value)})`,
 });
 
 /** The game's own opening: picture, name and tag line, then the game fades in. */
@@ -29,24 +29,24 @@ export function SplashScreen() {
     return () => void systemUi.setNormalMode();
   }, []);
 
-  const _controller = useAnimationController(entryMs);
+  const controller = useAnimationController(entryMs);
   const contentRef = useRef<HTMLDivElement | null>(null);
-  useAnimatedStyle(contentRef, _controller, entryStyle);
+  useAnimatedStyle(contentRef, controller, entryStyle);
   const navigator = usePageNavigator();
 
   useEffect(() => {
     let pause: ReturnType<typeof setTimeout> | undefined;
-    const unsubscribe = _controller.addStatusListener((status) => {
+    const unsubscribe = controller.addStatusListener((status) => {
       if (status !== "completed") return;
       pause = setTimeout(() => navigator.replace(() => <GameScreen />, "fade"), pauseMs);
     });
-    _controller.forward();
+    controller.forward();
     return () => {
       unsubscribe();
       // A splash that has gone must never open the game.
       clearTimeout(pause);
     };
-  }, [_controller, navigator]);
+  }, [controller, navigator]);
 
   return (
     <div className="splash-screen" data-testid="splash-screen">

@@ -20,11 +20,11 @@ interface Swipe {
 }
 
 export interface DrawerSwipeHandlers {
-  onPointerDown(event: PointerEvent<HTMLElement>): void;
-  onPointerMove(event: PointerEvent<HTMLElement>): void;
-  onPointerUp(event: PointerEvent<HTMLElement>): void;
-  onPointerCancel(event: PointerEvent<HTMLElement>): void;
-  onClickCapture(event: MouseEvent): void;
+  onPointerDown: (event: PointerEvent<HTMLElement>) => void;
+  onPointerMove: (event: PointerEvent<HTMLElement>) => void;
+  onPointerUp: (event: PointerEvent<HTMLElement>) => void;
+  onPointerCancel: (event: PointerEvent<HTMLElement>) => void;
+  onClickCapture: (event: MouseEvent) => void;
 }
 
 /** The edge strip lies over the page's left edge: a tap on it belongs to what is beneath. */

@@ -7,7 +7,7 @@ const privacyPolicyPath = "/Zorbix/privacy-policy.html";
 const termsOfServicePath = "/Zorbix/tos.html";
 
 /** Opens a web page through the device's launcher, which opens web addresses only. */
-async function _launchURL(address: string): Promise<void> {
+async function launchURL(address: string): Promise<void> {
   const url = new URL(address);
   const { urlLauncher } = platform();
   if (await urlLauncher.canLaunch(url)) await urlLauncher.launch(url);
@@ -15,11 +15,11 @@ async function _launchURL(address: string): Promise<void> {
 
 function openPage(path: string): void {
   // A page that cannot be opened ends the attempt; the player sees nothing and the dialog stays.
-  _launchURL(policyBaseUrl + path).catch(() => undefined);
+  launchURL(policyBaseUrl + path).catch(() => undefined);
 }
 
 export interface AboutDialogProps {
-  onClose(): void;
+  onClose: () => void;
 }
 
 /** The game's name, version and description, with its policy pages. */

@@ -11,7 +11,7 @@ export function AppDrawer() {
   const { showDialog } = useDialogs();
 
   // The menu closes first, so the game resumes and runs on behind the dialog.
-  const _showAboutDialog = () => {
+  const showAboutDialog = () => {
     drawer.close();
     void showDialog((close) => <AboutDialog onClose={close} />, { label: "O aplikaciji" });
   };
@@ -22,7 +22,7 @@ export function AppDrawer() {
         <img className="app-drawer-picture" src={splashPicture} width={70} height={70} alt="" />
         <span className="app-drawer-name">Zorbix</span>
       </header>
-      <button type="button" className="app-drawer-entry" onClick={_showAboutDialog}>
+      <button type="button" className="app-drawer-entry" onClick={showAboutDialog}>
         <MdInfoOutline size={24} aria-hidden />
         O aplikaciji
       </button>

@@ -18,15 +18,15 @@ const bannerBox: CSSProperties = {
 
 /** The banner strip under the board: takes no room until its banner has loaded. */
 export function BannerAdWidget(): ReactElement {
-  const _bannerAd = useRef<BannerAd | null>(null);
-  const [_isAdLoaded, setIsAdLoaded] = useState(false);
+  const bannerAd = useRef<BannerAd | null>(null);
+  const [isAdLoaded, setIsAdLoaded] = useState(false);
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let removed = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
 
-    function _loadAd(): void {
+    function loadAd(): void {
       const banner = platform().ads.createBanner({
         adUnitId: bannerAdUnitId,
         size: standardBannerSize,
@@ -40,33 +40,33 @@ export function BannerAdWidget(): ReactElement {
           onAdFailedToLoad: (failed) => {
             release(failed);
             if (removed) return;
-            _bannerAd.current = null;
-            retry = setTimeout(_loadAd, retryDelayMs);
+            bannerAd.current = null;
+            retry = setTimeout(loadAd, retryDelayMs);
           },
         },
       });
-      _bannerAd.current = banner;
+      bannerAd.current = banner;
       // The outcome comes through the listener; a refused request simply shows nothing.
       banner.load().catch(() => undefined);
     }
 
-    _loadAd();
+    loadAd();
     return () => {
       removed = true;
       clearTimeout(retry);
-      if (_bannerAd.current !== null) release(_bannerAd.current);
-      _bannerAd.current = null;
+      if (bannerAd.current !== null) release(bannerAd.current);
+      bannerAd.current = null;
     };
   }, []);
 
   useLayoutEffect(() => {
-    const view = _bannerAd.current?.view;
-    if (!_isAdLoaded || view === undefined || box.current === null) return;
+    const view = bannerAd.current?.view;
+    if (!isAdLoaded || view === undefined || box.current === null) return;
     box.current.appendChild(view);
     return () => view.remove();
-  }, [_isAdLoaded]);
+  }, [isAdLoaded]);
 
-  return <div ref={box} style={_isAdLoaded ? bannerBox : emptyBox} />;
+  return <div ref={box} style={isAdLoaded ? bannerBox : emptyBox} />;
 }
 
 function release(banner: BannerAd): void {

@@ -64,7 +64,7 @@ interface TextInsets {
 /** The shape's largest centred box of a given aspect: where the text still stands on the tile's colour. */
 type InnerBox = (aspect: number) => ElementSize;
 
-function _buildText(text: string, size: ElementSize, metrics: SizingMetrics, insets: TextInsets, innerBox?: InnerBox): ReactNode {
+function buildText(text: string, size: ElementSize, metrics: SizingMetrics, insets: TextInsets, innerBox?: InnerBox): ReactNode {
   const fontSize = GameConstants.calculateFontSize(metrics, size.width, size.height);
   const space = { width: size.width - insets.left - insets.right, height: size.height - insets.top - insets.bottom };
   return (
@@ -79,7 +79,7 @@ function centreOf(size: ElementSize, insets: TextInsets): Point {
   return { x: (insets.left + size.width - insets.right) / 2, y: (insets.top + size.height - insets.bottom) / 2 };
 }
 
-function _buildBaseShape(expression: Expression, pair: ColorPair, size: ElementSize, metrics: SizingMetrics): ReactNode {
+function buildBaseShape(expression: Expression, pair: ColorPair, size: ElementSize, metrics: SizingMetrics): ReactNode {
   const p = GameConstants.getPadding(metrics);
   const evenly = { top: p, right: p, bottom: p, left: p };
   const shape = { "data-testid": "expression-tile", "data-shape": expression.shapeType };
@@ -94,7 +94,7 @@ function _buildBaseShape(expression: Expression, pair: ColorPair, size: ElementS
           className="expression-circle"
           style={{ width: diameter, height: diameter, ...gradientWindow(pair, size, offset), boxShadow: tileShadow(false) }}
         />
-        {_buildText(expression.text, size, metrics, evenly, (aspect) => largestBoxInCircle(diameter / 2, aspect))}
+        {buildText(expression.text, size, metrics, evenly, (aspect) => largestBoxInCircle(diameter / 2, aspect))}
       </div>
     );
   }
@@ -106,7 +106,7 @@ function _buildBaseShape(expression: Expression, pair: ColorPair, size: ElementS
     const style: CSSProperties = { background: diagonalGradient(pair, size), clipPath: clipPathOf(outline) };
     return (
       <div className="expression-shape expression-clipped" style={style} {...shape}>
-        {_buildText(expression.text, size, metrics, insets, (aspect) => largestCentredBox(outline, centre, aspect))}
+        {buildText(expression.text, size, metrics, insets, (aspect) => largestCentredBox(outline, centre, aspect))}
       </div>
     );
   }
@@ -116,7 +116,7 @@ function _buildBaseShape(expression: Expression, pair: ColorPair, size: ElementS
       style={{ background: diagonalGradient(pair, size), boxShadow: tileShadow(false) }}
       {...shape}
     >
-      {_buildText(expression.text, size, metrics, evenly)}
+      {buildText(expression.text, size, metrics, evenly)}
     </div>
   );
 }
@@ -132,8 +132,8 @@ interface ShapeProps {
  * The shape at the size its row offers. Drawn apart from the drag bookkeeping, so a
  * drag that passes over other tiles does not lay this tile's text out again.
  */
-const ExpressionShape = memo(function _buildShape({ expression, pair, size, metrics }: ShapeProps) {
-  return size.width > 0 && size.height > 0 ? _buildBaseShape(expression, pair, size, metrics) : null;
+const ExpressionShape = memo(function buildShape({ expression, pair, size, metrics }: ShapeProps) {
+  return size.width > 0 && size.height > 0 ? buildBaseShape(expression, pair, size, metrics) : null;
 });
 
 export interface ExpressionTileProps extends ExpressionContainerProps {
@@ -190,7 +190,7 @@ export function ExpressionDragImage({ expression, index }: ExpressionContainerPr
   const metrics = useScreenMetrics();
   return (
     <div className="expression-drag-image" style={{ ...dragImageSize }}>
-      {_buildBaseShape(expression, GameColors.pairFor(GameColors.expressionColors, index), dragImageSize, metrics)}
+      {buildBaseShape(expression, GameColors.pairFor(GameColors.expressionColors, index), dragImageSize, metrics)}
     </div>
   );
 }

@@ -7,7 +7,7 @@ import "./rating_dialog.css";
 export const ratingDialogTitle = "Uživate li u igri?";
 
 export interface RatingDialogProps {
-  onAnswer(wantsToRate: boolean): void;
+  onAnswer: (wantsToRate: boolean) => void;
 }
 
 /** Asks the player whether they would rate the game. */

@@ -42,13 +42,13 @@ interface AnimatedContainerProps {
  * so a drag that passes over other tiles does not lay this tile's text out again.
  */
 const AnimatedContainer = memo(function AnimatedContainer({ result, pair, size, metrics, isHovering }: AnimatedContainerProps) {
-  const _controller = useAnimationController(hoverMs);
+  const controller = useAnimationController(hoverMs);
   const bodyRef = useRef<HTMLDivElement | null>(null);
-  useAnimatedStyle(bodyRef, _controller, hoverScale);
+  useAnimatedStyle(bodyRef, controller, hoverScale);
   useEffect(() => {
-    if (isHovering) _controller.forward();
-    else if (_controller.value > 0) _controller.reverse();
-  }, [isHovering, _controller]);
+    if (isHovering) controller.forward();
+    else if (controller.value > 0) controller.reverse();
+  }, [isHovering, controller]);
 
   const p = GameConstants.getPadding(metrics);
   return (

@@ -12,7 +12,7 @@ export interface ScoreDisplayProps {
 const scoreColor = "#9C27B0";
 const bestColor = "#FFC107";
 
-function _buildScoreCard(value: number, color: string, Icon: IconType, testId: string, label: string) {
+function buildScoreCard(value: number, color: string, Icon: IconType, testId: string, label: string) {
   return (
     <div className="header-card">
       <div className="header-card-row" style={{ color }}>
@@ -30,8 +30,8 @@ function _buildScoreCard(value: number, color: string, Icon: IconType, testId: s
 export function ScoreDisplay({ score, bestScore }: ScoreDisplayProps) {
   return (
     <div className="score-display">
-      {_buildScoreCard(score, scoreColor, MdStars, "score", scoreLabel)}
-      {_buildScoreCard(bestScore, bestColor, MdEmojiEvents, "best-score", bestScoreLabel)}
+      {buildScoreCard(score, scoreColor, MdStars, "score", scoreLabel)}
+      {buildScoreCard(bestScore, bestColor, MdEmojiEvents, "best-score", bestScoreLabel)}
     </div>
   );
 }

@@ -29,28 +29,28 @@ function isWarning(secondsLeft: number): boolean {
 
 /** The countdown of the header. */
 export function TimerDisplay({ secondsLeft }: TimerDisplayProps) {
-  const _controller = useAnimationController(pulseMs);
+  const controller = useAnimationController(pulseMs);
   const rowRef = useRef<HTMLDivElement | null>(null);
   const previous = useRef(secondsLeft);
   const warning = isWarning(secondsLeft);
   // Outside the warning the row stands still, whatever a late pulse is doing.
-  useAnimatedStyle(rowRef, _controller, (value) => ({
+  useAnimatedStyle(rowRef, controller, (value) => ({
     transform: `scale(${warning ? lerp(1, 1.2, easeInOut(value)) : 1})`,
   }));
 
   useEffect(() => {
     // Only a forward run that finishes brings the row back down.
-    return _controller.addStatusListener((status) => {
-      if (status === "completed") _controller.reverse();
+    return controller.addStatusListener((status) => {
+      if (status === "completed") controller.reverse();
     });
-  }, [_controller]);
+  }, [controller]);
 
   useEffect(() => {
-    if (secondsLeft !== previous.current && isWarning(secondsLeft)) _controller.forward();
+    if (secondsLeft !== previous.current && isWarning(secondsLeft)) controller.forward();
     // Said once a game, as the warning starts; a game that ends says so itself.
     if (!isWarning(previous.current) && isWarning(secondsLeft) && secondsLeft > 0) announce(lastTenSecondsText);
     previous.current = secondsLeft;
-  }, [secondsLeft, _controller]);
+  }, [secondsLeft, controller]);
 
   return (
     <div className="header-card">
