@@ -10,4 +10,5 @@ runOrExit("build", "npx", ["vite", "build"]);
 runOrExit("browser tests", "npx", ["playwright", "test"], {
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });
+runOrExit("byte budgets", "node", ["scripts/budgets.mjs"]);
 console.log("\nAll checks passed.");
