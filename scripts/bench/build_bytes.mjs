@@ -77,7 +77,7 @@ function staticImports(code) {
 /** The file names a script mentions anywhere: assets, lazy chunks and their preload lists, precache entries. */
 function namedFiles(dist, file) {
   const names = new Set();
-  for (const [token] of read(dist, file).matchAll(/[\w@~.\/-]*[\w-]\.[\w]+|\.\/[\w@~.\/-]+/g)) {
+  for (const [token] of read(dist, file).matchAll(/[\w@~./-]*[\w-]\.\w+|\.\/[\w@~./-]+/g)) {
     const resolved = resolve(dist, file, token);
     if (resolved) names.add(resolved);
   }
@@ -136,4 +136,12 @@ export function firstVisitFiles(dist) {
 
 export function totalSize(dist, files) {
   return files.reduce((sum, file) => sum + servedSize(dist, file), 0);
+}
+
+/** The limits `npm test` holds the build to, with what the build weighs now. */
+export function byteBudgets(dist) {
+  return [
+    { name: "JavaScript before the first board, gzipped", files: firstBoardScripts(dist), limit: 80 * kilobyte },
+    { name: "whole first visit with the offline cache", files: firstVisitFiles(dist), limit: 220 * kilobyte },
+  ].map((budget) => ({ ...budget, bytes: totalSize(dist, budget.files) }));
 }
