@@ -70,4 +70,9 @@ export default tseslint.config(
     files: ["scripts/**/*.mjs", "eslint.config.js"],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // The bench hands some of its functions to the page it measures.
+    files: ["scripts/bench/**/*.mjs"],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
 );

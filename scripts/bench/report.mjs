@@ -1,0 +1,119 @@
+// The bench's figures, each beside its target with a pass or miss mark.
+import { kilobyte } from "./build_bytes.mjs";
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Nearest rank: a value that was measured, never one made up between two. */
+export function percentile(values, fraction) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(fraction * sorted.length) - 1)];
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+const kb = (bytes) => `${(bytes / kilobyte).toFixed(1)} KB`;
+const signed = (value, format) => `${value > 0 ? "+" : value < 0 ? "-" : "±"}${format(Math.abs(value))}`;
+
+// A frame later than one 60 Hz interval, with a millisecond of tolerance for the clock.
+export const lateFrameMs = 16.7 + 1;
+
+/** The rows of the table, from what the runs measured. */
+export function figures({ loads, play, memory, lighthouse, budgets }) {
+  const rows = [];
+  const add = (figure, measured, target, pass) => rows.push({ figure, measured, target, pass });
+  const runs = `${loads.length} loads`;
+
+  const latency = { median: median(play.latencies), p95: percentile(play.latencies, 0.95) };
+  add(
+    "touchend to the first frame that shows the new score",
+    `median ${ms(latency.median)}, p95 ${ms(latency.p95)} (${play.latencies.length} drags)`,
+    "median ≤ 17 ms, p95 ≤ 33 ms",
+    latency.median <= 17 && latency.p95 <= 33,
+  );
+
+  const longest = Math.max(0, ...play.playTasks);
+  add(
+    "main-thread tasks over 50 ms while playing",
+    `${play.playTasks.length}, longest ${ms(longest)} (${play.latencies.length} drags)`,
+    "none",
+    play.playTasks.length === 0,
+  );
+
+  const late = play.intervals.filter((interval) => interval > lateFrameMs).length;
+  const share = (100 * late) / play.intervals.length;
+  const p99 = percentile(play.intervals, 0.99);
+  add(
+    "frame intervals over 16.7 ms (+1 ms) while dragging",
+    `${share.toFixed(1)} % of ${play.intervals.length}, p99 ${p99.toFixed(1)} ms`,
+    "≤ 0.5 %, p99 ≤ 17.7 ms",
+    share <= 0.5 && p99 <= lateFrameMs,
+  );
+
+  const mount = loads.map((load) => load.longestMountTaskMs);
+  add(
+    "longest task when the board first mounts",
+    `median ${ms(median(mount))}, p95 ${ms(percentile(mount, 0.95))} (${runs})`,
+    "≤ 50 ms",
+    median(mount) <= 50,
+  );
+
+  if (lighthouse.error) {
+    add("Lighthouse performance score (mobile)", `not run: ${lighthouse.error}`, "score ≥ 95", null);
+  } else {
+    const scores = lighthouse.runs.map((run) => run.score);
+    const blocking = lighthouse.runs.map((run) => run.totalBlockingTimeMs);
+    add(
+      "Lighthouse performance score (mobile)",
+      `median ${median(scores)} (${scores.join(", ")}), total blocking time median ${ms(median(blocking))}`,
+      "score ≥ 95",
+      median(scores) >= 95,
+    );
+  }
+
+  const scripts = median(loads.map((load) => load.scriptBytesBeforeBoard));
+  add("JavaScript before the board shows, gzipped", `${kb(scripts)} (median of ${runs})`, "≤ 80 KB", scripts <= 80 * kilobyte);
+
+  const shown = loads.map((load) => load.boardShownMs - 3000);
+  add(
+    "board fully shown, minus the 3 s splash",
+    `median ${ms(median(shown))}, p95 ${ms(percentile(shown, 0.95))} (${runs})`,
+    "≤ 250 ms",
+    median(shown) <= 250,
+  );
+
+  const visit = median(loads.map((load) => load.downloadBytes));
+  const requests = median(loads.map((load) => load.requests));
+  const workers = loads.filter((load) => load.workerActive).length;
+  add(
+    "whole first visit, service worker's downloads included",
+    `${kb(visit)} in ${requests} requests (median of ${runs}; worker active in ${workers})`,
+    "≤ 220 KB",
+    visit <= 220 * kilobyte,
+  );
+
+  const [first, last] = [memory[0], memory.at(-1)];
+  const growth = { heap: last.heapBytes - first.heapBytes, nodes: last.nodes - first.nodes, listeners: last.listeners - first.listeners };
+  add(
+    `JS heap growth over games ${first.game} to ${last.game}`,
+    `${signed(growth.heap, kb)}; DOM nodes ${signed(growth.nodes, String)}, listeners ${signed(growth.listeners, String)}`,
+    "≤ 300 KB; DOM nodes and listeners flat",
+    growth.heap <= 300 * kilobyte && growth.nodes <= 0 && growth.listeners <= 0,
+  );
+
+  for (const budget of budgets) {
+    add(`budget (build output): ${budget.name}`, `${kb(budget.bytes)} in ${budget.files.length} files`, `≤ ${kb(budget.limit)}`, budget.bytes <= budget.limit);
+  }
+  return rows;
+}
+
+export function printTable(rows) {
+  const mark = (pass) => (pass === null ? "n/a" : pass ? "pass" : "MISS");
+  const cells = rows.map((row) => [row.figure, row.measured, row.target, mark(row.pass)]);
+  const header = ["figure", "measured", "target", ""];
+  const widths = header.map((_, column) => Math.max(...[header, ...cells].map((line) => line[column].length)));
+  const line = (values) => values.map((value, column) => value.padEnd(widths[column])).join(" | ").trimEnd();
+  console.log([line(header), widths.map((width) => "-".repeat(width)).join("-|-"), ...cells.map(line)].join("\n"));
+}

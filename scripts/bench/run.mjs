@@ -1,0 +1,76 @@
+// The bench's runs, one after another so that none slows another: first visits
+// on fresh profiles, a played session of drags, ten games for memory, Lighthouse.
+import { execFileSync } from "node:child_process";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { byteBudgets } from "./build_bytes.mjs";
+import { firstVisit } from "./load_figures.mjs";
+import { lighthouseRuns } from "./lighthouse_figures.mjs";
+import { playGames } from "./memory_figures.mjs";
+import { conditions, launchBrowser } from "./phone.mjs";
+import { playDrags, playFigures } from "./play_figures.mjs";
+import { figures, median, printTable } from "./report.mjs";
+import { serveBuild } from "./static_server.mjs";
+
+function gitCommit(root) {
+  try {
+    return execFileSync("git", ["rev-parse", "--short", "HEAD"], { cwd: root, encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
+  } catch {
+    return "unknown (not a git checkout)";
+  }
+}
+
+function step(label) {
+  const started = Date.now();
+  process.stdout.write(`> ${label} ... `);
+  return () => console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+export async function runBench({ root, chromium, port, loadRuns, drags, lighthouseRunCount }) {
+  const dist = join(root, "dist");
+  const server = await serveBuild(dist, port);
+  const browser = await launchBrowser(chromium);
+  const results = { budgets: byteBudgets(dist) };
+  try {
+    let done = step(`${loadRuns} first visits`);
+    results.loads = [];
+    for (let run = 0; run < loadRuns; run++) results.loads.push(await firstVisit(browser, server));
+    done();
+
+    done = step(`${drags} drags`);
+    results.session = await playDrags(browser, server, drags);
+    results.play = playFigures(results.session);
+    done();
+
+    done = step("10 games of 5 drops");
+    results.memory = await playGames(browser, server);
+    done();
+  } finally {
+    await browser.close();
+  }
+  const done = step(`Lighthouse, ${lighthouseRunCount} runs`);
+  try {
+    results.lighthouse = { runs: await lighthouseRuns(chromium, server.url, lighthouseRunCount) };
+  } catch (error) {
+    results.lighthouse = { error: error instanceof Error ? error.message : String(error) };
+  }
+  done();
+  await server.close();
+
+  const rows = figures(results);
+  console.log(`\nConditions: ${conditions.viewport}; CPU ${conditions.cpuThrottlingRate}x slower; ` +
+    `${conditions.downloadMbitPerSecond} Mbit/s down, ${conditions.uploadMbitPerSecond} up, ${conditions.latencyMs} ms latency\n`);
+  printTable(rows);
+  const { frames, visibility, missedDrops } = results.session;
+  const frameGaps = frames.slice(1).map((time, i) => time - frames[i]);
+  console.log(
+    `\nFrames: ${frames.length} animation frames while playing, median interval ${median(frameGaps).toFixed(1)} ms, ` +
+      `page ${visibility}; ${missedDrops} drops that did not land were played again.`,
+  );
+  const output = join(root, "bench-results.json");
+  const commit = gitCommit(root);
+  const { session, ...measured } = results;
+  const raw = { ...measured, drops: session.drops, missedDrops, refreshes: session.refreshes, frameCount: frames.length, visibility };
+  writeFileSync(output, `${JSON.stringify({ date: new Date().toISOString(), commit, conditions, figures: rows, raw }, null, 2)}\n`);
+  console.log(`\nAll figures and raw samples: ${output}`);
+}
