@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { at } from "../src/test_lists";
 import type { AdRequest } from "../src/platform/ads/ad_sdk";
 import {
   bannerFailures,
@@ -116,7 +117,7 @@ test("with no ad network the game plays through, the strip takes no room, and th
     await recordBannerFailures(p);
   });
   await runUntil(page, async () => (await bannerFailures(page)).length === 1);
-  const [failedAt] = await bannerFailures(page);
+  const failedAt = at(await bannerFailures(page), 0);
   expect((await testAds(page)).loads.banner).toBe(1);
   expect(await banner(page).count()).toBe(0);
   expect(await roomUnderBoard(page)).toBe(bannerGap);

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { at } from "../src/test_lists";
 import { pairUntilInterstitialScore } from "./ads_helpers";
 import { closeInterstitials, openGame, readBoard, runUntil, valueOf } from "./game_helpers";
 import { instrumentDevice } from "./instrument";
@@ -12,7 +13,7 @@ const score = (page: Page) => page.getByTestId("score");
 /** The first expression and the row of a result showing its value. */
 async function correctPair(page: Page) {
   const { expressions, results } = await readBoard(page);
-  const value = valueOf(expressions[0]);
+  const value = valueOf(at(expressions, 0));
   return { tile: expressionTiles(page).first(), target: resultTiles(page).nth(results.indexOf(value)), value };
 }
 
@@ -98,7 +99,7 @@ test("the first drag after the error state ends always lands", async ({ page }) 
   let points = 0;
   for (let round = 0; round < 8; round++) {
     const { expressions, results } = await readBoard(page);
-    const wrongRow = results.findIndex((result) => result !== valueOf(expressions[0]));
+    const wrongRow = results.findIndex((result) => result !== valueOf(at(expressions, 0)));
     await dragTileTo(page, expressionTiles(page).first(), resultTiles(page).nth(wrongRow));
     await expect(page.locator(".result-error-overlay").first()).toBeVisible();
     // The drag starts in the very frame in which the board lights up again.

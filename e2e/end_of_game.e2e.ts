@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { at } from "../src/test_lists";
 import { currentSeconds, finishGame, openGame, pairExpression, playOut, runUntil, waitForFreshGame } from "./game_helpers";
 import { breakStorage, deviceLog, instrumentDevice } from "./instrument";
 
@@ -19,7 +20,7 @@ test("a finished game leads to exactly one score screen, and play again to a fre
 
   await page.getByRole("button", { name: "Podijeli rezultat" }).click();
   await expect.poll(async () => (await deviceLog(page)).shares).toHaveLength(1);
-  const [share] = (await deviceLog(page)).shares;
+  const share = at((await deviceLog(page)).shares, 0);
   expect(share.title).toBe("Pogledaj moj rezultat u Zorbix igri!");
   expect(share.text).toMatch(new RegExp(`^Osvojio/la sam ${score} bodova u Zorbix igri! 🎮\n🏆 Novi rekord! 🏆\nMožeš li osvojiti više\\? 💪\n\nPreuzmi Zorbix! 👉 https://`));
 

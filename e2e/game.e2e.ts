@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { at } from "../src/test_lists";
 import { currentSeconds, openGame, readBoard, runUntil, valueOf } from "./game_helpers";
 import { deviceLog, instrumentDevice } from "./instrument";
 import { centreOf, dragTileTo, touchDrag } from "./touch";
@@ -10,7 +11,7 @@ const resultTiles = (page: Page) => page.getByTestId("result-tile");
 async function findPair(page: Page, wanted: "correct" | "wrong") {
   const { expressions, results } = await readBoard(page);
   const expressionIndex = wanted === "correct" ? 0 : expressions.findIndex((text) => results.some((r) => r !== valueOf(text)));
-  const value = valueOf(expressions[expressionIndex]);
+  const value = valueOf(at(expressions, expressionIndex));
   const resultIndex = results.findIndex((result) => (wanted === "correct" ? result === value : result !== value));
   return { expressionIndex, resultIndex, value, expressions, results };
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { at } from "../src/test_lists";
 import { dragTileTo } from "./touch";
 
 /** The moment every test's clock starts from. */
@@ -63,8 +64,8 @@ export function valueOf(text: string): number {
 }
 
 export async function currentSeconds(page: Page): Promise<number> {
-  const [minutes, seconds] = ((await page.getByTestId("timer").textContent()) ?? "").split(":").map(Number);
-  return minutes * 60 + seconds;
+  const parts = ((await page.getByTestId("timer").textContent()) ?? "").split(":").map(Number);
+  return at(parts, 0) * 60 + at(parts, 1);
 }
 
 /**
@@ -79,7 +80,7 @@ export async function playOut(page: Page): Promise<void> {
 /** Drags the expression at `index` onto a result showing its value; resolves with the new score. */
 export async function pairExpression(page: Page, index: number): Promise<number> {
   const { expressions, results } = await readBoard(page);
-  const value = valueOf(expressions[index]);
+  const value = valueOf(at(expressions, index));
   const score = Number(await page.getByTestId("score").textContent());
   const tile = page.getByTestId("expression-tile").nth(index);
   const target = page.getByTestId("result-tile").nth(results.indexOf(value));

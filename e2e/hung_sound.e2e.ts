@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { at } from "../src/test_lists";
 import { openGame, readBoard, runUntil, valueOf } from "./game_helpers";
 import { deviceLog, instrumentDevice } from "./instrument";
 import { dragTileTo } from "./touch";
@@ -13,7 +14,7 @@ const dimmed = (page: Page) =>
 async function pair(page: Page, wrong: boolean): Promise<number> {
   const { expressions, results } = await readBoard(page);
   const index = wrong ? expressions.findIndex((text) => results.some((r) => r !== valueOf(text))) : 0;
-  const value = valueOf(expressions[index]);
+  const value = valueOf(at(expressions, index));
   const target = results.findIndex((result) => (wrong ? result !== value : result === value));
   await dragTileTo(page, expressionTiles(page).nth(index), resultTiles(page).nth(target));
   return value;

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { at } from "../src/test_lists";
 import { closeInterstitials, currentSeconds, openGame, playOut, readBoard, runUntil, valueOf } from "./game_helpers";
 import { instrumentDevice } from "./instrument";
 
@@ -11,7 +12,7 @@ const errorOverlays = (page: Page) => page.locator(".result-error-overlay");
 /** The rows of the first expression and of a result that is (or is not) its value. */
 async function rowsFor(page: Page, wanted: "correct" | "wrong") {
   const { expressions, results } = await readBoard(page);
-  const value = valueOf(expressions[0]);
+  const value = valueOf(at(expressions, 0));
   const resultRow = results.findIndex((result) => (wanted === "correct" ? result === value : result !== value));
   return { resultRow, value };
 }

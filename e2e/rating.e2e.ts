@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { at } from "../src/test_lists";
 import {
   closeInterstitials,
   finishGame,
@@ -43,7 +44,7 @@ async function scoreAHundredThenDrawLow(page: Page): Promise<number> {
     const { expressions } = await readBoard(page);
     pick = expressions.findIndex((text) => valueOf(text) >= 100 && valueOf(text) % 11 !== 0);
     if (pick >= 0) {
-      value = valueOf(expressions[pick]);
+      value = valueOf(at(expressions, pick));
       return true;
     }
     await page.getByTestId("refresh-button").click();
@@ -84,7 +85,7 @@ test("the sixth game with 100 points asks for a rating, and Ocijeni opens the st
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect.poll(() => stored(page, "has_rated")).toBe("true");
   await expect.poll(() => openedPages(page)).toHaveLength(1);
-  const [[address, target, features]] = await openedPages(page);
+  const [address, target, features] = at(await openedPages(page), 0);
   expect(address).toMatch(/^https:\/\//);
   expect(target).toBe("_blank");
   expect(features?.split(",")).toContain("noopener");

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { at } from "../src/test_lists";
 import {
   closeInterstitials,
   openApp,
@@ -48,7 +49,7 @@ async function scoreAHundred(page: Page): Promise<void> {
 
 async function dropOnWrongResult(page: Page): Promise<void> {
   const { expressions, results } = await readBoard(page);
-  const wrong = results.findIndex((result) => result !== valueOf(expressions[0]));
+  const wrong = results.findIndex((result) => result !== valueOf(at(expressions, 0)));
   await dragTileTo(page, page.getByTestId("expression-tile").first(), page.getByTestId("result-tile").nth(wrong));
   await page.clock.runFor(1100);
 }

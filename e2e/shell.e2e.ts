@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { at } from "../src/test_lists";
 import { currentSeconds, openApp, openGame, openedPages, recordOpenedPages, runUntil } from "./game_helpers";
 import { touchDrag } from "./touch";
 
@@ -54,7 +55,8 @@ test("the about dialog opens from the menu over a running game, and opens its pa
   await dialog.getByRole("button", { name: "Privacy Policy" }).click();
   await dialog.getByRole("button", { name: "Terms of Service" }).click();
   await expect.poll(() => openedPages(page)).toHaveLength(2);
-  const [privacy, terms] = await openedPages(page);
+  const opened = await openedPages(page);
+  const [privacy, terms] = [at(opened, 0), at(opened, 1)];
   expect(privacy[0]).toMatch(/^https:\/\/[^/]+\/Zorbix\/privacy-policy\.html$/);
   expect(terms[0]).toMatch(/^https:\/\/[^/]+\/Zorbix\/tos\.html$/);
   for (const [, target, features] of [privacy, terms]) {

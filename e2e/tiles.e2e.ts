@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { at } from "../src/test_lists";
 import { openGame, readBoard } from "./game_helpers";
 
 const shapes = { circle: 0, hexagon: 1, star: 2, diamond: 3, triangle: 4, octagon: 5, rounded: 6 };
@@ -56,10 +57,11 @@ test("every expression's text lies inside its filled shape", async ({ page }) =>
         const polygon = [...clip.matchAll(/(-?[\d.e-]+)px (-?[\d.e-]+)px/g)].map(([, x, y]) => ({ x: box.left + Number(x), y: box.top + Number(y) }));
         const inPolygon = (x: number, y: number) => {
           let inside = false;
-          polygon.forEach((a, i) => {
-            const b = polygon[(i + 1) % polygon.length];
-            if (a.y > y !== b.y > y && x < a.x + ((y - a.y) * (b.x - a.x)) / (b.y - a.y)) inside = !inside;
-          });
+          let a = polygon.at(-1);
+          for (const b of polygon) {
+            if (a && a.y > y !== b.y > y && x < a.x + ((y - a.y) * (b.x - a.x)) / (b.y - a.y)) inside = !inside;
+            a = b;
+          }
           return inside;
         };
         const onShape = (x: number, y: number) => {
@@ -72,7 +74,7 @@ test("every expression's text lies inside its filled shape", async ({ page }) =>
         const steps = Math.ceil(4 * Math.max(right - left, bottom - top));
         for (let i = 0; i <= steps; i++) {
           const [x, y] = [left + ((right - left) * i) / steps, top + ((bottom - top) * i) / steps];
-          for (const [px, py] of [[x, top], [x, bottom], [left, y], [right, y]]) {
+          for (const [px, py] of [[x, top], [x, bottom], [left, y], [right, y]] as const) {
             if (!onShape(px, py)) outside.push(`${(px - box.left).toFixed(1)},${(py - box.top).toFixed(1)}`);
           }
         }
@@ -115,7 +117,8 @@ async function expectDiagonalGradient(page: Page, painted: Locator, tile: Locato
   const paintedBox = await painted.boundingBox();
   if (!tileBox || !paintedBox) throw new Error("tile not shown");
   const gradient = await painted.evaluate((element) => getComputedStyle(element).backgroundImage);
-  const [from, to] = [...gradient.matchAll(/rgba?\((\d+), (\d+), (\d+)/g)].map((match) => match.slice(1, 4).map(Number));
+  const stops = [...gradient.matchAll(/rgba?\((\d+), (\d+), (\d+)/g)].map((match) => match.slice(1, 4).map(Number));
+  const [from, to] = [at(stops, 0), at(stops, 1)];
   const points: { x: number; y: number }[] = [];
   for (let x = 2; x < paintedBox.width - 2; x += 6) {
     for (let y = 2; y < paintedBox.height - 2; y += 6) if (within(x, y)) points.push({ x: paintedBox.x + x, y: paintedBox.y + y });
@@ -126,8 +129,8 @@ async function expectDiagonalGradient(page: Page, painted: Locator, tile: Locato
     // Where the pixel's centre lies in the tile.
     const [tx, ty] = [Math.floor(x) + 0.5 - tileBox.x, Math.floor(y) + 0.5 - tileBox.y];
     const t = (tx * w + ty * h) / (w * w + h * h);
-    const expected = from.map((channel, c) => channel + (to[c] - channel) * t);
-    const worst = Math.max(...expected.map((channel, c) => Math.abs(channel - seen[i][c])));
+    const expected = from.map((channel, c) => channel + (at(to, c) - channel) * t);
+    const worst = Math.max(...expected.map((channel, c) => Math.abs(channel - at(at(seen, i), c))));
     expect(worst, `colour at ${tx},${ty} is ${seen[i]}, expected ${expected.map(Math.round)}`).toBeLessThanOrEqual(4);
   });
 }

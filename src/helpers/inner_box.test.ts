@@ -5,10 +5,11 @@ import { DiamondClipper, StarClipper, TriangleClipper, type Point } from "./shap
 /** Whether the point lies inside the polygon (even-odd crossings of a ray to the right). */
 function contains(polygon: readonly Point[], { x, y }: Point): boolean {
   let inside = false;
-  polygon.forEach((a, i) => {
-    const b = polygon[(i + 1) % polygon.length];
-    if (a.y > y !== b.y > y && x < a.x + ((y - a.y) * (b.x - a.x)) / (b.y - a.y)) inside = !inside;
-  });
+  let a = polygon.at(-1);
+  for (const b of polygon) {
+    if (a && a.y > y !== b.y > y && x < a.x + ((y - a.y) * (b.x - a.x)) / (b.y - a.y)) inside = !inside;
+    a = b;
+  }
   return inside;
 }
 

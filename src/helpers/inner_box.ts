@@ -24,15 +24,26 @@ function reachOf(a: Point, b: Point, centre: Point, aspect: number): number {
   return Math.min(...candidates.map(reach));
 }
 
+/** The outline's sides: each vertex to the next, and the last back to the first. */
+function sidesOf(outline: readonly Point[]): [Point, Point][] {
+  const [first, ...rest] = outline;
+  if (first === undefined) return [];
+  const sides: [Point, Point][] = [];
+  let from = first;
+  for (const to of [...rest, first]) {
+    sides.push([from, to]);
+    from = to;
+  }
+  return sides;
+}
+
 /**
  * The largest box of the given aspect (width ÷ height) centred on `centre` that stays inside the
  * outline. The outline is a simple polygon, convex or not (the star), that holds `centre`.
  */
 export function largestCentredBox(outline: readonly Point[], centre: Point, aspect: number): BoxSize {
   let half = Infinity;
-  outline.forEach((vertex, i) => {
-    half = Math.min(half, reachOf(vertex, outline[(i + 1) % outline.length], centre, aspect));
-  });
+  for (const [from, to] of sidesOf(outline)) half = Math.min(half, reachOf(from, to, centre, aspect));
   return { width: 2 * half * aspect, height: 2 * half };
 }
 

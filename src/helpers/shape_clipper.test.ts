@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { DiamondClipper, HexagonClipper, OctagonClipper, StarClipper, TriangleClipper } from "./shape_clipper";
+import { at } from "../test_lists";
+import { DiamondClipper, HexagonClipper, OctagonClipper, StarClipper, TriangleClipper, type ShapeClipper } from "./shape_clipper";
 
-const pairs = (points: { x: number; y: number }[]) => points.map(({ x, y }) => [x, y]);
+const pairs = (points: { x: number; y: number }[]) => points.map(({ x, y }): [number, number] => [x, y]);
 
 describe("outlines of a 150 x 60 tile", () => {
-  it.each([
+  it.each<[string, ShapeClipper, [number, number][]]>([
     ["hexagon", new HexagonClipper(), [[45, 0], [105, 0], [135, 30], [105, 60], [45, 60], [15, 30]]],
     ["diamond", new DiamondClipper(), [[75, 6], [135, 30], [75, 54], [15, 30]]],
     ["triangle", new TriangleClipper(), [[75, 6], [135, 54], [15, 54]]],
@@ -13,8 +14,9 @@ describe("outlines of a 150 x 60 tile", () => {
     const path = pairs(clipper.getClip(150, 60));
     expect(path).toHaveLength(expected.length);
     path.forEach(([x, y], i) => {
-      expect(x).toBeCloseTo(expected[i][0], 10);
-      expect(y).toBeCloseTo(expected[i][1], 10);
+      const [expectedX, expectedY] = at(expected, i);
+      expect(x).toBeCloseTo(expectedX, 10);
+      expect(y).toBeCloseTo(expectedY, 10);
     });
   });
 
@@ -30,7 +32,8 @@ describe("outlines of a 150 x 60 tile", () => {
 
 describe("StarClipper", () => {
   it("is sized by the shorter side: 180 x 80 has R 61.5385 and its top point at -19.94", () => {
-    const [top, , right] = new StarClipper().getClip(180, 80);
+    const path = new StarClipper().getClip(180, 80);
+    const [top, right] = [at(path, 0), at(path, 2)];
     expect(top.x).toBeCloseTo(90, 10);
     expect(top.y).toBeCloseTo(-19.94, 2);
     expect(top.y).toBeCloseTo(0.52 * 80 - 80 / 1.3, 10);

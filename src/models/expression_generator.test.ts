@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createRandom } from "../platform/random";
 import { RandomTwin } from "../platform/testing/random_twin";
 import { ExpressionGenerator } from "./expression_generator";
+import { at } from "../test_lists";
 
 describe("ExpressionGenerator", () => {
   it.each([
@@ -35,7 +36,8 @@ describe("ExpressionGenerator", () => {
       shapes.add(expression.shapeType);
       const isAddition = expression.text.includes("+");
       if (isAddition) additions++;
-      const [a, b] = expression.text.split(/[+-]/).map(Number);
+      const operands = expression.text.split(/[+-]/).map(Number);
+      const [a, b] = [at(operands, 0), at(operands, 1)];
       expect(expression.result).toBe(isAddition ? a + b : a - b);
       expect(Math.min(a, b)).toBeGreaterThanOrEqual(1);
       expect(Math.max(a, b)).toBeLessThanOrEqual(100);

@@ -21,6 +21,7 @@ export function createRandom(): Random {
 export function shuffleInPlace<T>(list: T[], random: Random): void {
   for (let n = list.length; n >= 2; n--) {
     const j = random.nextInt(n);
-    [list[n - 1], list[j]] = [list[j], list[n - 1]];
+    // Swap slots j and n-1: the last unshuffled item goes to j, and the one it replaces to the end.
+    list.splice(n - 1, 1, ...list.splice(j, 1, ...list.slice(n - 1, n)));
   }
 }

@@ -7,6 +7,7 @@ import { AudioService } from "../services/audio_service";
 import { StorageService } from "../services/storage_service";
 import { VibrationService } from "../services/vibration_service";
 import { GameProvider } from "./game_provider";
+import { at } from "../test_lists";
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
 
@@ -133,7 +134,7 @@ describe("GameProvider", () => {
       arrange(game);
       const before = { board: game.expressions, results: game.shuffledResults, score: game.score };
       notifications = 0;
-      const [first] = game.expressions;
+      const first = at(game.expressions, 0);
       await game.handleMatch(first, first.result);
       expect(notifications).toBe(0);
       expect(steps).toEqual([]);
@@ -144,7 +145,7 @@ describe("GameProvider", () => {
   it("on a correct pair updates the board before the first wait, then awaits the feedback in order", async () => {
     game.startGame();
     const paired = new Expression("50+5", 55, false, 1);
-    const others = [new Expression("1+1", 2, false, 0), new Expression("9-3", 6, false, 2)];
+    const others = [new Expression("1+1", 2, false, 0), new Expression("9-3", 6, false, 2)] as const;
     withBoard(game, [others[0], paired, others[1]]);
     game.score = 55;
     notifications = 0;
@@ -199,7 +200,7 @@ describe("GameProvider", () => {
   it("on a wrong pair holds the error state through the sound, the vibration and one second", async () => {
     game.startGame();
     const board = game.expressions;
-    const [first] = board;
+    const first = at(board, 0);
     notifications = 0;
     const match = game.handleMatch(first, first.result + 1);
     expect(game.isShowingError).toBe(true);

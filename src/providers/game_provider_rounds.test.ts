@@ -4,6 +4,7 @@ import { AudioService } from "../services/audio_service";
 import { StorageService } from "../services/storage_service";
 import { VibrationService } from "../services/vibration_service";
 import { GameProvider } from "./game_provider";
+import { at } from "../test_lists";
 
 /** Across pauses and new games: the clock keeps every part-second, and old pairs touch no new round. */
 describe("GameProvider across pauses and new games", () => {
@@ -56,12 +57,12 @@ describe("GameProvider across pauses and new games", () => {
   });
 
   it("lets only a wrong pair's own wait end its error state, even after a refresh", async () => {
-    const [first] = game.expressions;
+    const first = at(game.expressions, 0);
     void game.handleMatch(first, first.result + 1);
     await vi.advanceTimersByTimeAsync(550);
     game.resetGame();
     await vi.advanceTimersByTimeAsync(50);
-    const [next] = game.expressions;
+    const next = at(game.expressions, 0);
     void game.handleMatch(next, next.result + 1);
     // The first pair's second is over now; the new game's lock must hold for its own second.
     await vi.advanceTimersByTimeAsync(900);
@@ -71,7 +72,7 @@ describe("GameProvider across pauses and new games", () => {
   });
 
   it("pairs nothing for an expression that a refresh took off the board", async () => {
-    const stale = game.expressions[0];
+    const stale = at(game.expressions, 0);
     game.resetGame();
     const board = game.expressions;
     await game.handleMatch(stale, stale.result);

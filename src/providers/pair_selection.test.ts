@@ -6,6 +6,7 @@ import { VibrationService } from "../services/vibration_service";
 import type { Expression } from "../models/expression";
 import { GameProvider } from "./game_provider";
 import { currentSelection, pairWithResult, selectExpression, selectResult } from "./pair_selection";
+import { at } from "../test_lists";
 
 describe("pairing by selection", () => {
   let game: GameProvider;
@@ -36,7 +37,7 @@ describe("pairing by selection", () => {
   const pair = (expression: Expression, row: number) => void pairWithResult(game, expression, row);
 
   it("selects, moves and clears the selection with taps on expressions", () => {
-    const [first, second] = game.expressions;
+    const [first, second] = [at(game.expressions, 0), at(game.expressions, 1)];
     let selection = selectExpression(game, null, first);
     expect(selection).toBe(first);
     selection = selectExpression(game, selection, second);
@@ -45,7 +46,7 @@ describe("pairing by selection", () => {
   });
 
   it("tells how handleMatch took a pair", () => {
-    const [first, second] = game.expressions;
+    const [first, second] = [at(game.expressions, 0), at(game.expressions, 1)];
     expect(pairWithResult(game, first, rowShowing(first.result))).toBe("correct");
     const wrongRow = game.shuffledResults.findIndex((value) => value !== second.result);
     expect(pairWithResult(game, second, wrongRow)).toBe("wrong");
@@ -54,7 +55,7 @@ describe("pairing by selection", () => {
 
   it("hands a tap on a result to handleMatch with that row's value, and keeps nothing selected", () => {
     const match = vi.spyOn(game, "handleMatch");
-    const [first] = game.expressions;
+    const first = at(game.expressions, 0);
     const row = rowShowing(first.result);
     expect(selectResult(game, first, row, pair)).toBeNull();
     expect(match).toHaveBeenCalledWith(first, first.result);
@@ -64,7 +65,7 @@ describe("pairing by selection", () => {
   it("pairs nothing without a selection, and neither selects nor pairs in the error state", () => {
     const match = vi.spyOn(game, "handleMatch");
     expect(selectResult(game, null, 0, pair)).toBeNull();
-    const [first, second] = game.expressions;
+    const [first, second] = [at(game.expressions, 0), at(game.expressions, 1)];
     game.isShowingError = true;
     expect(selectExpression(game, null, first)).toBeNull();
     expect(selectExpression(game, first, second)).toBe(first);
@@ -73,7 +74,7 @@ describe("pairing by selection", () => {
   });
 
   it("drops a selection that a new board took away", () => {
-    const [first] = game.expressions;
+    const first = at(game.expressions, 0);
     expect(currentSelection(game, first)).toBe(first);
     game.resetGame();
     expect(currentSelection(game, first)).toBeNull();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { AudioService } from "../services/audio_service";
 import { ShareUtils } from "../utils/share_utils";
 import { ScoreScreen } from "./score_screen";
+import { at } from "../test_lists";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -30,7 +31,8 @@ describe("ScoreScreen", () => {
     const share = vi.spyOn(ShareUtils, "shareScore").mockResolvedValue();
     const { onRestart } = showScores(50, 40);
     fireEvent.click(screen.getByRole("button", { name: "Igraj ponovno" }));
-    const [, restart, exit] = screen.getAllByRole<HTMLButtonElement>("button");
+    const buttons = screen.getAllByRole<HTMLButtonElement>("button");
+    const [restart, exit] = [at(buttons, 1), at(buttons, 2)];
     expect(restart.disabled).toBe(true);
     expect(restart.querySelector('[role="progressbar"]')).not.toBeNull();
     expect(exit.disabled).toBe(true);

@@ -4,7 +4,10 @@ import { newRandom } from "../platform/registry";
 /** Two ARGB colours: the first at a tile's top-left corner, the second at its bottom-right. */
 export type ColorPair = readonly [number, number];
 
-const expressionStartOrder: ColorPair[] = [
+/** A colour table is never empty, so a tile always has a pair to paint. */
+type ColorTable = [ColorPair, ...ColorPair[]];
+
+const expressionStartOrder: ColorTable = [
   [0xffba68c8, 0xff7e57c2],
   [0xffffb74d, 0xffff7043],
   [0xff4db6ac, 0xff1de9b6],
@@ -15,7 +18,7 @@ const expressionStartOrder: ColorPair[] = [
   [0xff4dd0e1, 0xff00e5ff],
 ];
 
-const resultStartOrder: ColorPair[] = [
+const resultStartOrder: ColorTable = [
   [0xffffd54f, 0xffffc400],
   [0xff4fc3f7, 0xff00b0ff],
   [0xff9575cd, 0xff651fff],
@@ -28,8 +31,8 @@ const resultStartOrder: ColorPair[] = [
 
 /** The tiles' colour tables; a tile paints the pair at its row modulo 8. */
 export class GameColors {
-  static readonly expressionColors: ColorPair[] = [...expressionStartOrder];
-  static readonly resultColors: ColorPair[] = [...resultStartOrder];
+  static readonly expressionColors: ColorTable = [...expressionStartOrder];
+  static readonly resultColors: ColorTable = [...resultStartOrder];
   private static _randomSource: Random | null = null;
 
   static get _random(): Random {
@@ -50,8 +53,9 @@ export class GameColors {
     GameColors._randomSource = null;
   }
 
-  static pairFor(table: readonly ColorPair[], index: number): ColorPair {
-    return table[index % table.length];
+  /** Rows past the table's end wrap round; a row that is no row at all (negative) gets the first pair. */
+  static pairFor(table: Readonly<ColorTable>, index: number): ColorPair {
+    return table[index % table.length] ?? table[0];
   }
 }
 
