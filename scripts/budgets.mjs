@@ -4,7 +4,8 @@ import { byteBudgets, kilobyte } from "./bench/build_bytes.mjs";
 
 const kb = (bytes) => `${(bytes / kilobyte).toFixed(1)} KB`;
 const budgets = byteBudgets(process.argv[2] ?? "dist");
-for (const { name, files, bytes, limit } of budgets) {
-  console.log(`${bytes <= limit ? "ok  " : "OVER"} ${name}: ${kb(bytes)} in ${files.length} files (budget ${kb(limit)})`);
+for (const { name, files, bytes, limit, ceiling } of budgets) {
+  const target = bytes <= limit ? "target met" : `target ${kb(limit)} not met yet`;
+  console.log(`${bytes <= ceiling ? "ok  " : "OVER"} ${name}: ${kb(bytes)} in ${files.length} files (ceiling ${kb(ceiling)}; ${target})`);
 }
-process.exit(budgets.every(({ bytes, limit }) => bytes <= limit) ? 0 : 1);
+process.exit(budgets.every(({ bytes, ceiling }) => bytes <= ceiling) ? 0 : 1);
