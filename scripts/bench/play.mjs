@@ -72,14 +72,17 @@ export async function drag(page, session, from, to, steps = 10) {
     await sleep(Math.max(0, frameMs - (Date.now() - started)));
   }
   if (to.atRest) {
-    await page.waitForFunction(
-      (index) => {
-        const body = document.querySelectorAll("[data-testid=result-tile]")[index]?.querySelector(".result-body");
-        return body !== null && !["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(getComputedStyle(body).transform);
-      },
-      to.index,
-      { timeout: 5000, polling: frameMs },
-    );
+    // A hover that never shows ends in a lift all the same: a drop that does not land.
+    await page
+      .waitForFunction(
+        (index) => {
+          const body = document.querySelectorAll("[data-testid=result-tile]")[index]?.querySelector(".result-body");
+          return body ? !["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(getComputedStyle(body).transform) : false;
+        },
+        to.index,
+        { timeout: 2000, polling: frameMs },
+      )
+      .catch(() => undefined);
   } else {
     await sleep(10 * frameMs);
   }
