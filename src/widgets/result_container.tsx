@@ -47,7 +47,8 @@ const AnimatedContainer = memo(function AnimatedContainer({ result, pair, size, 
   useAnimatedStyle(bodyRef, controller, hoverScale);
   useEffect(() => {
     if (isHovering) controller.forward();
-    else if (controller.value > 0) controller.reverse();
+    // Also when the growth has not drawn its first frame yet: the run forward must not go on.
+    else controller.reverse();
   }, [isHovering, controller]);
 
   const p = GameConstants.getPadding(metrics);
