@@ -9,12 +9,19 @@ const rulesLayer = {
     { group: ["react", "react-dom", "react-dom/*", "@dnd-kit/*"], message: "Game rules import nothing from the UI toolkit." },
     { group: ["**/platform/web_*", "**/platform/*/web_*"], message: "Game rules reach devices only through services." },
     // Chance is the platform's, so tests can seed it; every device is still reached through services.
-    { group: ["**/platform/registry"], allowImportNames: ["newRandom"], message: "Game rules take only newRandom from the registry." },
+    {
+      group: ["**/platform/registry"],
+      allowImportNames: ["newRandom"],
+      message: "Game rules take only newRandom from the registry.",
+    },
     { group: ["**/screens/*", "**/widgets/*", "**/toolkit/*"], message: "Game rules know nothing of screens." },
   ],
 };
 
-const webCode = { group: ["**/platform/web_*", "**/platform/*/web_*"], message: "Screens reach devices through services or the registry." };
+const webCode = {
+  group: ["**/platform/web_*", "**/platform/*/web_*"],
+  message: "Screens reach devices through services or the registry.",
+};
 
 // Screens and widgets draw; devices are reached through services only.
 const viewLayer = { patterns: [webCode] };
@@ -24,7 +31,10 @@ const serviceLayer = {
   patterns: [
     webCode,
     { group: ["react", "react-dom", "react-dom/*", "@dnd-kit/*"], message: "Services import nothing from the UI toolkit." },
-    { group: ["**/screens/*", "**/widgets/*", "**/toolkit/*"], message: "Services know nothing of screens; a screen hands them what they need." },
+    {
+      group: ["**/screens/*", "**/widgets/*", "**/toolkit/*"],
+      message: "Services know nothing of screens; a screen hands them what they need.",
+    },
   ],
 };
 

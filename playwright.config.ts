@@ -25,11 +25,23 @@ export default defineConfig({
   projects: [
     {
       name: "phone",
-      use: { ...devices["Pixel 7"], browserName: "chromium", viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+      use: {
+        ...devices["Pixel 7"],
+        browserName: "chromium",
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+      },
     },
     {
       name: "tablet",
-      use: { browserName: "chromium", viewport: { width: 800, height: 1280 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 },
+      use: {
+        browserName: "chromium",
+        viewport: { width: 800, height: 1280 },
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 1,
+      },
     },
   ],
   // Serves the production build that `npm test` has just made.

@@ -1,6 +1,15 @@
 import { expect, test, type Page } from "@playwright/test";
 import { seriousFindings } from "./axe";
-import { closeInterstitials, currentSeconds, openApp, openGame, playOut, runUntil, runUntilVisible, waitForFreshGame } from "./game_helpers";
+import {
+  closeInterstitials,
+  currentSeconds,
+  openApp,
+  openGame,
+  playOut,
+  runUntil,
+  runUntilVisible,
+  waitForFreshGame,
+} from "./game_helpers";
 
 /** The focused element's accessible text, and whether it lies inside `selector`. */
 function focused(page: Page, selector: string): Promise<{ text: string; inside: boolean }> {
@@ -14,7 +23,12 @@ function focused(page: Page, selector: string): Promise<{ text: string; inside: 
 }
 
 /** Presses Tab (or Shift+Tab) `times` times and says where focus went each time. */
-async function tabThrough(page: Page, selector: string, times: number, key = "Tab"): Promise<{ text: string; inside: boolean }[]> {
+async function tabThrough(
+  page: Page,
+  selector: string,
+  times: number,
+  key = "Tab",
+): Promise<{ text: string; inside: boolean }[]> {
   const seen = [];
   for (let press = 0; press < times; press++) {
     await page.keyboard.press(key);
@@ -25,7 +39,9 @@ async function tabThrough(page: Page, selector: string, times: number, key = "Ta
 
 const inert = (page: Page, testId: string) => page.getByTestId(testId).evaluate((element) => element.closest("[inert]") !== null);
 
-test("axe finds nothing serious on the splash, the game, the menu, the about dialog, the interstitial and the score screen", async ({ page }) => {
+test("axe finds nothing serious on the splash, the game, the menu, the about dialog, the interstitial and the score screen", async ({
+  page,
+}) => {
   await openApp(page);
   await page.clock.runFor(1500);
   expect(await seriousFindings(page), "splash").toEqual([]);
@@ -51,7 +67,9 @@ test("axe finds nothing serious on the splash, the game, the menu, the about dia
   expect(await seriousFindings(page), "score screen").toEqual([]);
 });
 
-test("the menu and the about dialog hold focus and Tab, close on Escape, and give focus back to the menu button", async ({ page }) => {
+test("the menu and the about dialog hold focus and Tab, close on Escape, and give focus back to the menu button", async ({
+  page,
+}) => {
   await openGame(page);
   await page.getByTestId("menu-button").focus();
   await page.keyboard.press("Enter");
@@ -110,7 +128,9 @@ test("back closes the about dialog, and after it does nothing on the game screen
   expect(await currentSeconds(page)).toBe(59);
 });
 
-test("the interstitial puts focus on its close button, keeps Tab there, and gives focus back when it closes", async ({ page }) => {
+test("the interstitial puts focus on its close button, keeps Tab there, and gives focus back when it closes", async ({
+  page,
+}) => {
   await openGame(page);
   await page.getByTestId("refresh-button").focus();
   await playOut(page);
@@ -130,7 +150,8 @@ test("the interstitial puts focus on its close button, keeps Tab there, and give
 test.describe("with reduced motion asked for", () => {
   test.use({ reducedMotion: "reduce" });
 
-  const transformOf = (page: Page, selector: string) => page.locator(selector).evaluate((element) => getComputedStyle(element).transform);
+  const transformOf = (page: Page, selector: string) =>
+    page.locator(selector).evaluate((element) => getComputedStyle(element).transform);
   const opacityOf = (page: Page, selector: string) =>
     page.locator(selector).evaluate((element) => Number(getComputedStyle(element).opacity));
 

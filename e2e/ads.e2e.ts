@@ -111,7 +111,9 @@ test("a loaded banner is a 320 x 50 strip under the board", async ({ page }) => 
   await expect(banner(page).getByText("Test Ad")).toBeVisible();
 });
 
-test("with no ad network the game plays through, the strip takes no room, and the banner is tried every 30 s", async ({ page }) => {
+test("with no ad network the game plays through, the strip takes no room, and the banner is tried every 30 s", async ({
+  page,
+}) => {
   await openGame(page, async (p) => {
     await blockCreatives(p);
     await recordBannerFailures(p);

@@ -63,10 +63,11 @@ export async function pairUntilInterstitialScore(page: Page, maxPairs = 30): Pro
 export async function isCoveredBy(under: Locator, topTestId: string): Promise<boolean> {
   const box = await under.boundingBox();
   if (!box) throw new Error("element has no box");
-  return under.page().evaluate(
-    ({ x, y, id }) => document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`) != null,
-    { x: box.x + box.width / 2, y: box.y + box.height / 2, id: topTestId },
-  );
+  return under.page().evaluate(({ x, y, id }) => document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`) != null, {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+    id: topTestId,
+  });
 }
 
 /** The height between the board's bottom and the game screen's: the gap, plus the banner strip if it takes room. */

@@ -14,9 +14,12 @@ export interface AxeFinding {
  */
 async function analyze(page: Page, builder: AxeBuilder) {
   let done = false;
-  const analysis = builder.setLegacyMode().analyze().finally(() => {
-    done = true;
-  });
+  const analysis = builder
+    .setLegacyMode()
+    .analyze()
+    .finally(() => {
+      done = true;
+    });
   while (!done) await page.clock.runFor(1);
   return analysis;
 }

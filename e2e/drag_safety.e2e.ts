@@ -18,7 +18,9 @@ async function correctPair(page: Page) {
 }
 
 const isHovered = async (target: Locator) =>
-  !["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(await target.locator(".result-body").evaluate((el) => getComputedStyle(el).transform));
+  !["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(
+    await target.locator(".result-body").evaluate((el) => getComputedStyle(el).transform),
+  );
 
 /** Finger 1 picks the tile up and holds it over the target, the target grown under it. */
 async function holdOver(page: Page, fingers: Fingers, tile: Locator, target: Locator): Promise<TouchPoint> {

@@ -22,14 +22,21 @@ test("a finished game leads to exactly one score screen, and play again to a fre
   await expect.poll(async () => (await deviceLog(page)).shares).toHaveLength(1);
   const share = at((await deviceLog(page)).shares, 0);
   expect(share.title).toBe("Pogledaj moj rezultat u Zorbix igri!");
-  expect(share.text).toMatch(new RegExp(`^Osvojio/la sam ${score} bodova u Zorbix igri! 🎮\n🏆 Novi rekord! 🏆\nMožeš li osvojiti više\\? 💪\n\nPreuzmi Zorbix! 👉 https://`));
+  expect(share.text).toMatch(
+    new RegExp(
+      `^Osvojio/la sam ${score} bodova u Zorbix igri! 🎮\n🏆 Novi rekord! 🏆\nMožeš li osvojiti više\\? 💪\n\nPreuzmi Zorbix! 👉 https://`,
+    ),
+  );
 
   await page.goBack({ waitUntil: "commit" }).catch(() => null);
   await page.clock.runFor(500);
   await expect(page.getByTestId("score-screen")).toBeVisible();
 
   await page.getByRole("button", { name: "Igraj ponovno" }).click();
-  await runUntil(page, async () => (await page.getByTestId("loading").count()) > 0 || (await page.getByTestId("game-screen").count()) > 0);
+  await runUntil(
+    page,
+    async () => (await page.getByTestId("loading").count()) > 0 || (await page.getByTestId("game-screen").count()) > 0,
+  );
   await waitForFreshGame(page);
   await expect(page.getByTestId("best-score")).toHaveText(String(score));
   await expect(page.getByTestId("score")).toHaveText("0");

@@ -17,7 +17,10 @@ async function findPair(page: Page, wanted: "correct" | "wrong") {
 }
 
 const expressionOpacity = (page: Page, index: number) =>
-  page.locator(".expression-container").nth(index).evaluate((el) => getComputedStyle(el).opacity);
+  page
+    .locator(".expression-container")
+    .nth(index)
+    .evaluate((el) => getComputedStyle(el).opacity);
 
 test.beforeEach(async ({ page }) => {
   await instrumentDevice(page);
@@ -35,7 +38,9 @@ test("the board holds a row per expression and a permutation of their results", 
 test("a correct pair scores, replaces the dragged expression and reshuffles the board", async ({ page }) => {
   await openGame(page);
   const { expressionIndex, resultIndex, value, expressions } = await findPair(page, "correct");
-  const colours = await page.locator(".expression-container > *").evaluateAll((tiles) => tiles.map((t) => getComputedStyle(t).backgroundImage));
+  const colours = await page
+    .locator(".expression-container > *")
+    .evaluateAll((tiles) => tiles.map((t) => getComputedStyle(t).backgroundImage));
 
   await dragTileTo(page, expressionTiles(page).nth(expressionIndex), resultTiles(page).nth(resultIndex));
 
@@ -44,7 +49,9 @@ test("a correct pair scores, replaces the dragged expression and reshuffles the 
   expect(after.expressions.slice(0, -1)).toEqual(expressions.filter((_, i) => i !== expressionIndex));
   expect(after.expressions).toHaveLength(expressions.length);
   expect([...after.results].sort((a, b) => a - b)).toEqual(after.expressions.map(valueOf).sort((a, b) => a - b));
-  const newColours = await page.locator(".expression-container > *").evaluateAll((tiles) => tiles.map((t) => getComputedStyle(t).backgroundImage));
+  const newColours = await page
+    .locator(".expression-container > *")
+    .evaluateAll((tiles) => tiles.map((t) => getComputedStyle(t).backgroundImage));
   expect(newColours).not.toEqual(colours);
 
   await runUntil(page, async () => (await deviceLog(page)).vibrations.length > 0);
@@ -63,7 +70,11 @@ test("a wrong pair dims the board for a second and ignores drops meanwhile", asy
   expect((await deviceLog(page)).sounds).toBe(1);
 
   const correct = await findPair(page, "correct");
-  await touchDrag(page, await centreOf(expressionTiles(page).nth(correct.expressionIndex)), await centreOf(resultTiles(page).nth(correct.resultIndex)));
+  await touchDrag(
+    page,
+    await centreOf(expressionTiles(page).nth(correct.expressionIndex)),
+    await centreOf(resultTiles(page).nth(correct.resultIndex)),
+  );
   await page.clock.runFor(800);
   expect(await expressionOpacity(page, 0)).toBe("0.5");
   await expect(page.getByTestId("score")).toHaveText("0");
@@ -88,7 +99,10 @@ test("a touch on a star between two of its points starts no drag", async ({ page
   const { expressions } = await readBoard(page);
   // Between the top point and the right-hand one: inside the tile, outside the star.
   const gap = { x: box.x + box.width / 2 + 0.5 * box.height, y: box.y + 0.05 * box.height };
-  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-testid=expression-tile]") !== null, gap);
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-testid=expression-tile]") !== null,
+    gap,
+  );
   expect(hit).toBe(false);
 
   const target = resultTiles(page).first();

@@ -26,7 +26,10 @@ export async function openGame(page: Page, before?: (page: Page) => Promise<void
  */
 export async function waitForFreshGame(page: Page): Promise<void> {
   // The page it replaces may still be fading out.
-  await runUntil(page, async () => (await page.getByTestId("game-screen").count()) === 1 && page.getByTestId("game-screen").isVisible());
+  await runUntil(
+    page,
+    async () => (await page.getByTestId("game-screen").count()) === 1 && page.getByTestId("game-screen").isVisible(),
+  );
   await page.clock.runFor(100);
   await expect(page.getByTestId("timer")).toHaveText("1:00");
   await expect(page.getByTestId("expression-tile").first()).toBeVisible();

@@ -8,7 +8,10 @@ const expressionTiles = (page: Page) => page.getByTestId("expression-tile");
 const resultTiles = (page: Page) => page.getByTestId("result-tile");
 
 const dimmed = (page: Page) =>
-  page.locator(".expression-container").first().evaluate((el) => getComputedStyle(el).opacity === "0.5");
+  page
+    .locator(".expression-container")
+    .first()
+    .evaluate((el) => getComputedStyle(el).opacity === "0.5");
 
 /** Drags the first expression onto its result, or onto another when `wrong`. */
 async function pair(page: Page, wrong: boolean): Promise<number> {

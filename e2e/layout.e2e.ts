@@ -58,7 +58,11 @@ test("a tile's outline takes touches only inside it", async ({ page }) => {
     tiles.map((tile) => {
       const box = tile.getBoundingClientRect();
       const hits = (x: number, y: number) => tile.contains(document.elementFromPoint(box.left + x, box.top + y));
-      return { shape: Number((tile as HTMLElement).dataset.shape), edge: hits(4, box.height / 2), centre: hits(box.width / 2, box.height / 2) };
+      return {
+        shape: Number((tile as HTMLElement).dataset.shape),
+        edge: hits(4, box.height / 2),
+        centre: hits(box.width / 2, box.height / 2),
+      };
     }),
   );
   expect(probes).toHaveLength(expressions.length);

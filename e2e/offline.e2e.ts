@@ -24,15 +24,21 @@ test("once loaded, the game loads and plays offline", async ({ page, context }) 
   await expect(page.getByTestId("timer")).toBeVisible();
 });
 
-test("the first visit, the worker's downloads included, fetches Roboto only in Latin and Latin Extended, as WOFF2", async ({ page, context }) => {
+test("the first visit, the worker's downloads included, fetches Roboto only in Latin and Latin Extended, as WOFF2", async ({
+  page,
+  context,
+}) => {
   const fonts = new Set<string>();
   context.on("request", (request) => {
-    if (/\.(woff2?|ttf|otf|eot)$/.test(request.url())) fonts.add(new URL(request.url()).pathname.replace(/-[\w-]{8}(?=\.\w+$)/, ""));
+    if (/\.(woff2?|ttf|otf|eot)$/.test(request.url()))
+      fonts.add(new URL(request.url()).pathname.replace(/-[\w-]{8}(?=\.\w+$)/, ""));
   });
   await openApp(page);
   await untilServedByWorker(page);
   expect([...fonts].sort()).toEqual(
-    ["400", "500", "700"].flatMap((weight) => [`/assets/roboto-latin-${weight}-normal.woff2`, `/assets/roboto-latin-ext-${weight}-normal.woff2`]).sort(),
+    ["400", "500", "700"]
+      .flatMap((weight) => [`/assets/roboto-latin-${weight}-normal.woff2`, `/assets/roboto-latin-ext-${weight}-normal.woff2`])
+      .sort(),
   );
 });
 
@@ -45,7 +51,12 @@ function markPage(mark: string): Plugin {
 }
 
 async function buildMarked(outDir: string, mark: string): Promise<void> {
-  await build({ configFile: "vite.config.ts", logLevel: "silent", build: { outDir, emptyOutDir: true }, plugins: [markPage(mark)] });
+  await build({
+    configFile: "vite.config.ts",
+    logLevel: "silent",
+    build: { outDir, emptyOutDir: true },
+    plugins: [markPage(mark)],
+  });
 }
 
 function serve(outDir: string, port: number): Promise<PreviewServer> {

@@ -95,14 +95,20 @@ test("a wrong tap pair locks the board for a second, and taps meanwhile do nothi
 
 test("Tab reaches the menu, refresh and the board, and the keys alone make a pair", async ({ page }) => {
   await openGame(page);
-  const focusedTestId = () => page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? document.activeElement?.className);
+  const focusedTestId = () =>
+    page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? document.activeElement?.className);
   await page.keyboard.press("Tab");
   expect(await focusedTestId()).toBe("menu-button");
   await page.keyboard.press("Tab");
   expect(await focusedTestId()).toBe("refresh-button");
   await page.keyboard.press("Tab");
   await expect(page.locator(".expression-container").first()).toBeFocused();
-  expect(await page.locator(".expression-container").first().evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe("none");
+  expect(
+    await page
+      .locator(".expression-container")
+      .first()
+      .evaluate((el) => getComputedStyle(el).outlineStyle),
+  ).not.toBe("none");
 
   // Down to the second expression and back, Space selects, Escape clears, Enter selects again.
   await page.keyboard.press("ArrowDown");

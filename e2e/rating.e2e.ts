@@ -51,7 +51,11 @@ async function scoreAHundredThenDrawLow(page: Page): Promise<number> {
     return false;
   });
   const { results } = await readBoard(page);
-  await dragTileTo(page, page.getByTestId("expression-tile").nth(pick), page.getByTestId("result-tile").nth(results.indexOf(value)));
+  await dragTileTo(
+    page,
+    page.getByTestId("expression-tile").nth(pick),
+    page.getByTestId("result-tile").nth(results.indexOf(value)),
+  );
   await expect(page.getByTestId("score")).toHaveText(String(value));
   await page.evaluate(() => Object.assign(window, { __drawLow: true }));
   return value;
@@ -122,7 +126,9 @@ for (const [way, closeIt] of [
     for (let press = 0; press < 3; press++) {
       await page.keyboard.press("Tab");
       focusedButtons.push(
-        await page.evaluate(() => (document.activeElement?.closest('[role="dialog"]') ? document.activeElement.textContent : "outside")),
+        await page.evaluate(() =>
+          document.activeElement?.closest('[role="dialog"]') ? document.activeElement.textContent : "outside",
+        ),
       );
     }
     expect(focusedButtons).toEqual(["Kasnije", "Ocijeni", "Kasnije"]);

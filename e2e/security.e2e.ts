@@ -40,7 +40,7 @@ async function prepareRatingPrompt(page: Page): Promise<void> {
 
 /** Pairs the first expression until the score reaches 100, closing any ad that a score brings. */
 async function scoreAHundred(page: Page): Promise<void> {
-  for (let score = 0; score < 100; ) {
+  for (let score = 0; score < 100;) {
     score = await pairExpression(page, 0);
     await page.clock.runFor(700);
     await closeInterstitials(page);
@@ -54,7 +54,9 @@ async function dropOnWrongResult(page: Page): Promise<void> {
   await page.clock.runFor(1100);
 }
 
-test("the page and its files come with the policy and the safety headers, and the page carries the same policy", async ({ page }) => {
+test("the page and its files come with the policy and the safety headers, and the page carries the same policy", async ({
+  page,
+}) => {
   const response = await page.goto("./");
   const headers = response?.headers() ?? {};
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
@@ -73,7 +75,10 @@ test("the page and its files come with the policy and the safety headers, and th
   }
 });
 
-test("a whole game with the menu, the about dialog, ads, the rating prompt and sharing breaks no rule of the policy", async ({ page, context }) => {
+test("a whole game with the menu, the about dialog, ads, the rating prompt and sharing breaks no rule of the policy", async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await recordViolations(page);
   await recordOpenedPages(page);

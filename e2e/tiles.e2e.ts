@@ -54,7 +54,10 @@ test("every expression's text lies inside its filled shape", async ({ page }) =>
         const [left, top, right, bottom] = [text.left + 0.5, text.top + 0.5, text.right - 0.5, text.bottom - 0.5];
         const circle = tile.querySelector(".expression-circle")?.getBoundingClientRect();
         const clip = getComputedStyle(tile).clipPath;
-        const polygon = [...clip.matchAll(/(-?[\d.e-]+)px (-?[\d.e-]+)px/g)].map(([, x, y]) => ({ x: box.left + Number(x), y: box.top + Number(y) }));
+        const polygon = [...clip.matchAll(/(-?[\d.e-]+)px (-?[\d.e-]+)px/g)].map(([, x, y]) => ({
+          x: box.left + Number(x),
+          y: box.top + Number(y),
+        }));
         const inPolygon = (x: number, y: number) => {
           let inside = false;
           let a = polygon.at(-1);
@@ -65,7 +68,8 @@ test("every expression's text lies inside its filled shape", async ({ page }) =>
           return inside;
         };
         const onShape = (x: number, y: number) => {
-          if (circle) return Math.hypot(x - (circle.left + circle.width / 2), y - (circle.top + circle.height / 2)) <= circle.width / 2;
+          if (circle)
+            return Math.hypot(x - (circle.left + circle.width / 2), y - (circle.top + circle.height / 2)) <= circle.width / 2;
           const inTile = x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
           return inTile && (polygon.length === 0 || inPolygon(x, y));
         };
@@ -74,7 +78,12 @@ test("every expression's text lies inside its filled shape", async ({ page }) =>
         const steps = Math.ceil(4 * Math.max(right - left, bottom - top));
         for (let i = 0; i <= steps; i++) {
           const [x, y] = [left + ((right - left) * i) / steps, top + ((bottom - top) * i) / steps];
-          for (const [px, py] of [[x, top], [x, bottom], [left, y], [right, y]] as const) {
+          for (const [px, py] of [
+            [x, top],
+            [x, bottom],
+            [left, y],
+            [right, y],
+          ] as const) {
             if (!onShape(px, py)) outside.push(`${(px - box.left).toFixed(1)},${(py - box.top).toFixed(1)}`);
           }
         }
@@ -121,7 +130,8 @@ async function expectDiagonalGradient(page: Page, painted: Locator, tile: Locato
   const [from, to] = [at(stops, 0), at(stops, 1)];
   const points: { x: number; y: number }[] = [];
   for (let x = 2; x < paintedBox.width - 2; x += 6) {
-    for (let y = 2; y < paintedBox.height - 2; y += 6) if (within(x, y)) points.push({ x: paintedBox.x + x, y: paintedBox.y + y });
+    for (let y = 2; y < paintedBox.height - 2; y += 6)
+      if (within(x, y)) points.push({ x: paintedBox.x + x, y: paintedBox.y + y });
   }
   const seen = await pixelsAt(page, points);
   const { width: w, height: h } = tileBox;
@@ -135,7 +145,9 @@ async function expectDiagonalGradient(page: Page, painted: Locator, tile: Locato
   });
 }
 
-test("tiles shade from the top-left corner to the bottom-right, and a circle shows its part of its tile's gradient", async ({ page }) => {
+test("tiles shade from the top-left corner to the bottom-right, and a circle shows its part of its tile's gradient", async ({
+  page,
+}) => {
   await openGame(page, planDraws);
   await refreshInto(page, [
     { text: "12+7", shape: shapes.rounded },
@@ -145,7 +157,9 @@ test("tiles shade from the top-left corner to the bottom-right, and a circle sho
   ]);
   // The splash has faded out; the text would hide the colour behind it.
   await page.clock.runFor(1000);
-  await page.locator(".tile-text").evaluateAll((texts) => texts.forEach((text) => ((text as HTMLElement).style.visibility = "hidden")));
+  await page
+    .locator(".tile-text")
+    .evaluateAll((texts) => texts.forEach((text) => ((text as HTMLElement).style.visibility = "hidden")));
   await captureScreen(page);
 
   // Away from the rounded corners (radius 12).
@@ -157,7 +171,12 @@ test("tiles shade from the top-left corner to the bottom-right, and a circle sho
   }
   const expressions = page.getByTestId("expression-tile");
   for (const row of [0, 2]) {
-    await expectDiagonalGradient(page, expressions.nth(row), expressions.nth(row), insideCorners(await expressions.nth(row).boundingBox()));
+    await expectDiagonalGradient(
+      page,
+      expressions.nth(row),
+      expressions.nth(row),
+      insideCorners(await expressions.nth(row).boundingBox()),
+    );
   }
   for (const row of [1, 3]) {
     const circle = expressions.nth(row).locator(".expression-circle");

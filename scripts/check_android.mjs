@@ -92,7 +92,8 @@ check(`core, android and cli are one version of Capacitor 8 (${version("@capacit
 
 const manifest = read(join(appMain, "AndroidManifest.xml"));
 const buildGradle = read(join(android, "app", "build.gradle"));
-const adMobAppId = /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="@string\/admob_app_id"\s*\/>/;
+const adMobAppId =
+  /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="@string\/admob_app_id"\s*\/>/;
 check("the manifest holds the permissions, the AdMob app id from its setting, and portrait", [
   ...permissions.filter((name) => !manifest.includes(`<uses-permission android:name="${name}" />`)).map((name) => `no ${name}`),
   !adMobAppId.test(manifest) && "no AdMob APPLICATION_ID meta-data read from @string/admob_app_id",
@@ -109,7 +110,9 @@ check("the generated config serves the production build and holds the launch spl
 
 const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(read(join(dist, "index.html")))?.[1];
 const capacitorMark = "plugin is not implemented on";
-const nativeChunks = built.filter((file) => file.endsWith(".js") && file !== entry && read(join(dist, file)).includes(capacitorMark));
+const nativeChunks = built.filter(
+  (file) => file.endsWith(".js") && file !== entry && read(join(dist, file)).includes(capacitorMark),
+);
 const offlineWorker = read(join(dist, "sw.js"));
 check("the browser's first script carries no Capacitor, nor does its offline cache", [
   entry === undefined && "index.html has no module script",

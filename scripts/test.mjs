@@ -4,6 +4,7 @@ import { ensureChromium, ensurePackages, runOrExit } from "./toolchain.mjs";
 ensurePackages();
 const chromium = ensureChromium();
 runOrExit("type-check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+runOrExit("formatting", "npx", ["prettier", "--check", "."]);
 runOrExit("lint", "npx", ["eslint", ".", "--max-warnings=0"]);
 runOrExit("unit and component tests", "npx", ["vitest", "run"]);
 runOrExit("build", "npx", ["vite", "build"]);

@@ -61,7 +61,10 @@ export function ensureChromium() {
   let found = findChromium();
   const canInstall = process.getuid?.() === 0 && findOnPath(["apt-get"]) && !process.env.CHROMIUM_PATH;
   if (!found && canInstall) {
-    runOrExit("installing chromium", "sh", ["-c", "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium"]);
+    runOrExit("installing chromium", "sh", [
+      "-c",
+      "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium",
+    ]);
     found = findChromium();
   }
   if (!found) {

@@ -9,7 +9,13 @@ import { GameColors } from "./utils/colors";
 
 // jsdom has no media queries: each one answers "no" unless a test says otherwise.
 window.matchMedia = (media: string) =>
-  Object.assign(new EventTarget(), { media, matches: false, onchange: null, addListener() {}, removeListener() {} }) as MediaQueryList;
+  Object.assign(new EventTarget(), {
+    media,
+    matches: false,
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+  }) as MediaQueryList;
 
 // Every case starts on a fresh install: the web platform, empty storage, and no
 // class-wide state left over from the case before.

@@ -70,7 +70,8 @@ function pageReferences(html) {
 
 /** Modules a chunk imports statically: `import ... from "x"`, `import "x"`, `export ... from "x"`; never `import("x")`. */
 function staticImports(code) {
-  const pattern = /\b(?:import\s*(?:[\w$*{}\s,]+?\s*from\s*)?|export\s*(?:\*(?:\s*as\s+[\w$]+)?|\{[^}]*\})\s*from\s*)(["'`])([^"'`]+)\1/g;
+  const pattern =
+    /\b(?:import\s*(?:[\w$*{}\s,]+?\s*from\s*)?|export\s*(?:\*(?:\s*as\s+[\w$]+)?|\{[^}]*\})\s*from\s*)(["'`])([^"'`]+)\1/g;
   return [...code.matchAll(pattern)].map((match) => match[2]);
 }
 
@@ -146,7 +147,17 @@ export function totalSize(dist, files) {
  */
 export function byteBudgets(dist) {
   return [
-    { name: "JavaScript before the first board, gzipped", files: firstBoardScripts(dist), limit: 80 * kilobyte, ceiling: 103 * kilobyte },
-    { name: "whole first visit with the offline cache", files: firstVisitFiles(dist), limit: 220 * kilobyte, ceiling: 264 * kilobyte },
+    {
+      name: "JavaScript before the first board, gzipped",
+      files: firstBoardScripts(dist),
+      limit: 80 * kilobyte,
+      ceiling: 103 * kilobyte,
+    },
+    {
+      name: "whole first visit with the offline cache",
+      files: firstVisitFiles(dist),
+      limit: 220 * kilobyte,
+      ceiling: 264 * kilobyte,
+    },
   ].map((budget) => ({ ...budget, bytes: totalSize(dist, budget.files) }));
 }

@@ -39,7 +39,7 @@ const app = {
   "assets/score.js": 'import{a}from"./vendor.js";export const b=a;',
   "assets/score.css": ".score{color:red}",
   "assets/app.css":
-    "@font-face{font-family:R;src:url(./r-latin.woff2)format(\"woff2\"),url(./r-latin.woff)format(\"woff\")}" +
+    '@font-face{font-family:R;src:url(./r-latin.woff2)format("woff2"),url(./r-latin.woff)format("woff")}' +
     ".logo{background:url(./logo.svg)}",
   "assets/r-latin.woff2": "w2",
   "assets/r-latin.woff": "w1",
@@ -88,7 +88,8 @@ describe("a first visit", () => {
     [
       "a generated worker with its runtime module and precache manifest",
       {
-        "sw.js": 'define(["./workbox-1a2b"],(function(e){e.precacheAndRoute([{url:"assets/unused.png",revision:null},{url:"index.html",revision:"3"}],{})}));',
+        "sw.js":
+          'define(["./workbox-1a2b"],(function(e){e.precacheAndRoute([{url:"assets/unused.png",revision:null},{url:"index.html",revision:"3"}],{})}));',
         "workbox-1a2b.js": "define([],function(){});",
       },
       ["workbox-1a2b.js"],

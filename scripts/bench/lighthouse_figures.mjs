@@ -10,7 +10,12 @@ export async function lighthouseRuns(chromePath, url, runs) {
     // Chromium's sandbox needs a user namespace that a root shell in a container does not give.
     const chrome = await launch({ chromePath, chromeFlags: ["--headless=new", "--no-sandbox", ...quietBrowserFlags] });
     try {
-      const { lhr } = await lighthouse(url, { port: chrome.port, output: "json", logLevel: "error", onlyCategories: ["performance"] });
+      const { lhr } = await lighthouse(url, {
+        port: chrome.port,
+        output: "json",
+        logLevel: "error",
+        onlyCategories: ["performance"],
+      });
       if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
       results.push({
         score: Math.round(lhr.categories.performance.score * 100),

@@ -24,7 +24,7 @@ export async function playGames(browser, server, { games = 10, dropsPerGame = 5 
     let missedDrops = 0;
     for (let game = 1; game <= games; game++) {
       if (game > 1) await refreshGame(page);
-      for (let landed = 0; landed < dropsPerGame; ) {
+      for (let landed = 0; landed < dropsPerGame;) {
         if (await playPair(page, session, landingLimitMs)) landed++;
         else if (++missedDrops > missedDropLimit) throw new Error(`${missedDrops} drops did not land`);
         await sleep(300);

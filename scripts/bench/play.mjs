@@ -10,7 +10,8 @@ function readBoard(page) {
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     };
     // A result grows while an expression hovers over it, and is otherwise at rest.
-    const atRest = (tile) => ["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(getComputedStyle(tile.querySelector(".result-body") ?? tile).transform);
+    const atRest = (tile) =>
+      ["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(getComputedStyle(tile.querySelector(".result-body") ?? tile).transform);
     const tiles = (id) =>
       [...document.querySelectorAll(`[data-testid=${id}]`)].map((tile, index) => ({
         index,
@@ -62,13 +63,17 @@ export async function choosePair(page) {
  * rests a few frames before it lifts.
  */
 export async function drag(page, session, from, to, steps = 10) {
-  const touch = (type, point) => session.send("Input.dispatchTouchEvent", { type, touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [] });
+  const touch = (type, point) =>
+    session.send("Input.dispatchTouchEvent", { type, touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [] });
   await touch("touchStart", from);
   await touch("touchMove", { x: from.x, y: from.y + 6 });
   await page.waitForSelector(".expression-drag-image", { state: "visible", timeout: 5000 });
   for (let step = 1; step <= steps; step++) {
     const started = Date.now();
-    await touch("touchMove", { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + 6 + ((to.y - from.y - 6) * step) / steps });
+    await touch("touchMove", {
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + 6 + ((to.y - from.y - 6) * step) / steps,
+    });
     await sleep(Math.max(0, frameMs - (Date.now() - started)));
   }
   if (to.atRest) {
@@ -94,7 +99,10 @@ export async function playPair(page, session, limitMs) {
   const { from, to, score } = await choosePair(page);
   await drag(page, session, from, to);
   return page
-    .waitForFunction((text) => document.querySelector("[data-testid=score]")?.textContent === text, String(score), { timeout: limitMs, polling: frameMs })
+    .waitForFunction((text) => document.querySelector("[data-testid=score]")?.textContent === text, String(score), {
+      timeout: limitMs,
+      polling: frameMs,
+    })
     .then(() => true)
     .catch(() => false);
 }
@@ -103,7 +111,9 @@ export async function playPair(page, session, limitMs) {
 export async function refreshGame(page) {
   await page.getByTestId("refresh-button").tap();
   await page.waitForFunction(
-    () => document.querySelector("[data-testid=timer]")?.textContent === "1:00" && document.querySelector("[data-testid=score]")?.textContent === "0",
+    () =>
+      document.querySelector("[data-testid=timer]")?.textContent === "1:00" &&
+      document.querySelector("[data-testid=score]")?.textContent === "0",
     undefined,
     { timeout: 5000 },
   );

@@ -26,7 +26,8 @@ async function dropTimes(page, score, touch) {
       ({ text, touch }) => {
         const bench = window.__bench;
         const touchEnd = bench.touchEnds[touch];
-        const change = touchEnd === undefined ? undefined : bench.scores.find((entry) => entry.text === text && entry.changedAt >= touchEnd);
+        const change =
+          touchEnd === undefined ? undefined : bench.scores.find((entry) => entry.text === text && entry.changedAt >= touchEnd);
         if (!change || change.frameAt === null) return false;
         return { touchStart: bench.touchStarts[touch], touchEnd, changedAt: change.changedAt, frameAt: change.frameAt };
       },
@@ -63,7 +64,10 @@ export async function playDrags(browser, server, count) {
       else if (++missedDrops > missedDropLimit) throw new Error(`${missedDrops} drops did not land`);
       await sleep(pauseMs);
     }
-    const { frames, longTasks, visibility } = await page.evaluate(() => ({ ...window.__bench, visibility: document.visibilityState }));
+    const { frames, longTasks, visibility } = await page.evaluate(() => ({
+      ...window.__bench,
+      visibility: document.visibilityState,
+    }));
     return { drops, missedDrops, refreshes, frames, longTasks, visibility, playEnd: await pageNow(page) };
   } finally {
     await context.close();

@@ -95,7 +95,11 @@ export function figures({ loads, play, memory, lighthouse, budgets }) {
   );
 
   const [first, last] = [memory[0], memory.at(-1)];
-  const growth = { heap: last.heapBytes - first.heapBytes, nodes: last.nodes - first.nodes, listeners: last.listeners - first.listeners };
+  const growth = {
+    heap: last.heapBytes - first.heapBytes,
+    nodes: last.nodes - first.nodes,
+    listeners: last.listeners - first.listeners,
+  };
   add(
     `JS heap growth over games ${first.game} to ${last.game}`,
     `${signed(growth.heap, kb)}; DOM nodes ${signed(growth.nodes, String)}, listeners ${signed(growth.listeners, String)}`,
@@ -104,7 +108,12 @@ export function figures({ loads, play, memory, lighthouse, budgets }) {
   );
 
   for (const budget of budgets) {
-    add(`budget (build output): ${budget.name}`, `${kb(budget.bytes)} in ${budget.files.length} files`, `≤ ${kb(budget.limit)}`, budget.bytes <= budget.limit);
+    add(
+      `budget (build output): ${budget.name}`,
+      `${kb(budget.bytes)} in ${budget.files.length} files`,
+      `≤ ${kb(budget.limit)}`,
+      budget.bytes <= budget.limit,
+    );
   }
   return rows;
 }
@@ -114,6 +123,10 @@ export function printTable(rows) {
   const cells = rows.map((row) => [row.figure, row.measured, row.target, mark(row.pass)]);
   const header = ["figure", "measured", "target", ""];
   const widths = header.map((_, column) => Math.max(...[header, ...cells].map((line) => line[column].length)));
-  const line = (values) => values.map((value, column) => value.padEnd(widths[column])).join(" | ").trimEnd();
+  const line = (values) =>
+    values
+      .map((value, column) => value.padEnd(widths[column]))
+      .join(" | ")
+      .trimEnd();
   console.log([line(header), widths.map((width) => "-".repeat(width)).join("-|-"), ...cells.map(line)].join("\n"));
 }

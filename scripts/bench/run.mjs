@@ -14,7 +14,11 @@ import { serveBuild } from "./static_server.mjs";
 
 function gitCommit(root) {
   try {
-    return execFileSync("git", ["rev-parse", "--short", "HEAD"], { cwd: root, encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
+    return execFileSync("git", ["rev-parse", "--short", "HEAD"], {
+      cwd: root,
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    }).trim();
   } catch {
     return "unknown (not a git checkout)";
   }
@@ -58,8 +62,10 @@ export async function runBench({ root, chromium, port, loadRuns, drags, lighthou
   await server.close();
 
   const rows = figures(results);
-  console.log(`\nConditions: ${conditions.viewport}; CPU ${conditions.cpuThrottlingRate}x slower; ` +
-    `${conditions.downloadMbitPerSecond} Mbit/s down, ${conditions.uploadMbitPerSecond} up, ${conditions.latencyMs} ms latency\n`);
+  console.log(
+    `\nConditions: ${conditions.viewport}; CPU ${conditions.cpuThrottlingRate}x slower; ` +
+      `${conditions.downloadMbitPerSecond} Mbit/s down, ${conditions.uploadMbitPerSecond} up, ${conditions.latencyMs} ms latency\n`,
+  );
   printTable(rows);
   const { frames, visibility, missedDrops } = results.session;
   const frameGaps = frames.slice(1).map((time, i) => time - frames[i]);
@@ -70,7 +76,17 @@ export async function runBench({ root, chromium, port, loadRuns, drags, lighthou
   const output = join(root, "bench-results.json");
   const commit = gitCommit(root);
   const { session, ...measured } = results;
-  const raw = { ...measured, drops: session.drops, missedDrops, refreshes: session.refreshes, frameCount: frames.length, visibility };
-  writeFileSync(output, `${JSON.stringify({ date: new Date().toISOString(), commit, conditions, figures: rows, raw }, null, 2)}\n`);
+  const raw = {
+    ...measured,
+    drops: session.drops,
+    missedDrops,
+    refreshes: session.refreshes,
+    frameCount: frames.length,
+    visibility,
+  };
+  writeFileSync(
+    output,
+    `${JSON.stringify({ date: new Date().toISOString(), commit, conditions, figures: rows, raw }, null, 2)}\n`,
+  );
   console.log(`\nAll figures and raw samples: ${output}`);
 }

@@ -6,10 +6,51 @@ const pairs = (points: { x: number; y: number }[]) => points.map(({ x, y }): [nu
 
 describe("outlines of a 150 x 60 tile", () => {
   it.each<[string, ShapeClipper, [number, number][]]>([
-    ["hexagon", new HexagonClipper(), [[45, 0], [105, 0], [135, 30], [105, 60], [45, 60], [15, 30]]],
-    ["diamond", new DiamondClipper(), [[75, 6], [135, 30], [75, 54], [15, 30]]],
-    ["triangle", new TriangleClipper(), [[75, 6], [135, 54], [15, 54]]],
-    ["octagon", new OctagonClipper(), [[37.5, 6], [112.5, 6], [135, 18], [135, 42], [112.5, 54], [37.5, 54], [15, 42], [15, 18]]],
+    [
+      "hexagon",
+      new HexagonClipper(),
+      [
+        [45, 0],
+        [105, 0],
+        [135, 30],
+        [105, 60],
+        [45, 60],
+        [15, 30],
+      ],
+    ],
+    [
+      "diamond",
+      new DiamondClipper(),
+      [
+        [75, 6],
+        [135, 30],
+        [75, 54],
+        [15, 30],
+      ],
+    ],
+    [
+      "triangle",
+      new TriangleClipper(),
+      [
+        [75, 6],
+        [135, 54],
+        [15, 54],
+      ],
+    ],
+    [
+      "octagon",
+      new OctagonClipper(),
+      [
+        [37.5, 6],
+        [112.5, 6],
+        [135, 18],
+        [135, 42],
+        [112.5, 54],
+        [37.5, 54],
+        [15, 42],
+        [15, 18],
+      ],
+    ],
   ])("%s", (_name, clipper, expected) => {
     const path = pairs(clipper.getClip(150, 60));
     expect(path).toHaveLength(expected.length);
@@ -22,8 +63,16 @@ describe("outlines of a 150 x 60 tile", () => {
 
   it("star: ten vertices in path order, to two decimals", () => {
     const expected = [
-      [75.0, -14.95], [83.56, 4.86], [118.89, 16.94], [102.69, 31.2], [102.13, 68.54],
-      [83.56, 57.54], [47.87, 68.54], [52.6, 47.48], [31.11, 16.94], [52.6, 14.92],
+      [75.0, -14.95],
+      [83.56, 4.86],
+      [118.89, 16.94],
+      [102.69, 31.2],
+      [102.13, 68.54],
+      [83.56, 57.54],
+      [47.87, 68.54],
+      [52.6, 47.48],
+      [31.11, 16.94],
+      [52.6, 14.92],
     ];
     const path = pairs(new StarClipper().getClip(150, 60));
     expect(path.map(([x, y]) => [Number(x.toFixed(2)), Number(y.toFixed(2))])).toEqual(expected);

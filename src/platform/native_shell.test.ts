@@ -2,7 +2,11 @@ import { inNativeShell, installNativePlatform } from "./native_shell";
 import { platform, resetPlatform, type Platform } from "./registry";
 import { webVibrator } from "./web_vibrator";
 
-const nativeVibrator: Platform["vibrator"] = { hasVibrator: async () => true, vibrate: async () => {}, vibrateWaveform: async () => {} };
+const nativeVibrator: Platform["vibrator"] = {
+  hasVibrator: async () => true,
+  vibrate: async () => {},
+  vibrateWaveform: async () => {},
+};
 const createNativePlatform = vi.fn((): Partial<Platform> => ({ vibrator: nativeVibrator }));
 vi.mock("./native/native_platform", () => ({ createNativePlatform: () => createNativePlatform() }));
 

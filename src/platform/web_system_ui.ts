@@ -23,14 +23,14 @@ export const webSystemUi: SystemUi = {
   releaseLaunchSplash: () => {
     document.getElementById("launch-splash")?.remove();
   },
-  lockPortrait: () => attempt(() => (screen.orientation as LockableOrientation | undefined)?.lock?.("portrait"), "orientation lock"),
+  lockPortrait: () =>
+    attempt(() => (screen.orientation as LockableOrientation | undefined)?.lock?.("portrait"), "orientation lock"),
   setImmersiveMode: () =>
     attempt(() => {
       if (document.fullscreenElement || !document.fullscreenEnabled) return undefined;
       return document.documentElement.requestFullscreen({ navigationUI: "hide" });
     }, "fullscreen"),
-  setNormalMode: () =>
-    attempt(() => (document.fullscreenElement ? document.exitFullscreen() : undefined), "leaving fullscreen"),
+  setNormalMode: () => attempt(() => (document.fullscreenElement ? document.exitFullscreen() : undefined), "leaving fullscreen"),
   closeApp: async () => {
     window.close();
   },

@@ -187,7 +187,11 @@ describe("GameProvider", () => {
 
   it("pairs equal results either way and removes only the dragged expression", async () => {
     game.startGame();
-    const [a, b, c] = [new Expression("40+2", 42, false, 0), new Expression("50-8", 42, false, 3), new Expression("1+2", 3, false, 5)];
+    const [a, b, c] = [
+      new Expression("40+2", 42, false, 0),
+      new Expression("50-8", 42, false, 3),
+      new Expression("1+2", 3, false, 5),
+    ];
     withBoard(game, [a, b, c]);
     const match = game.handleMatch(b, 42);
     expect(game.expressions.slice(0, 2)).toEqual([a, c]);

@@ -70,7 +70,9 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
         aria-busy={isRestarting}
         onClick={() => void handleRestart()}
       >
-        {isRestarting ? <span className="score-busy" role="progressbar" /> : (
+        {isRestarting ? (
+          <span className="score-busy" role="progressbar" />
+        ) : (
           <>
             <MdReplay size={20} aria-hidden /> Igraj ponovno
           </>

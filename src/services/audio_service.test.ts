@@ -102,7 +102,13 @@ describe("AudioService", () => {
     await AudioService.playCorrect();
     await AudioService.dispose();
     await AudioService.playWrong();
-    expect(audio.log).toEqual([...afterCreate(1), ...playOn(1, "correct"), "1 release", ...afterCreate(2), ...playOn(2, "wrong")]);
+    expect(audio.log).toEqual([
+      ...afterCreate(1),
+      ...playOn(1, "correct"),
+      "1 release",
+      ...afterCreate(2),
+      ...playOn(2, "wrong"),
+    ]);
   });
 
   it("keeps a player that fails to release", async () => {

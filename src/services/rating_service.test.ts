@@ -38,8 +38,22 @@ describe("RatingService.checkAndShowRating", () => {
     ["the player has rated", { stored: { games_played: "5", has_rated: "true" } }, 500, "6", false, false],
     ["the score is 99", {}, 99, "6", false, false],
     ["only 4 games came before", { stored: { games_played: "4" } }, 500, "5", false, false],
-    ["the last prompt was a millisecond short of 90 days ago", { stored: { games_played: "5", last_rating_prompt: String(clock - ninetyDaysMs + 1) } }, 500, "6", false, false],
-    ["the last prompt lies in the future", { stored: { games_played: "5", last_rating_prompt: String(clock + 60_000) } }, 500, "6", false, false],
+    [
+      "the last prompt was a millisecond short of 90 days ago",
+      { stored: { games_played: "5", last_rating_prompt: String(clock - ninetyDaysMs + 1) } },
+      500,
+      "6",
+      false,
+      false,
+    ],
+    [
+      "the last prompt lies in the future",
+      { stored: { games_played: "5", last_rating_prompt: String(clock + 60_000) } },
+      500,
+      "6",
+      false,
+      false,
+    ],
     ["the draw is above 0.2", { draw: 0.2000001 }, 500, "6", true, false],
     ["the review flow is unavailable", { available: false }, 500, "6", true, true],
   ])("stops without a prompt when %s", async (_case, setup: Setup, score, gamesPlayed, drew, askedReview) => {
@@ -61,7 +75,11 @@ describe("RatingService.checkAndShowRating", () => {
 
   it.each([
     ["a score of exactly 100", {}, 100],
-    ["a last prompt exactly 90 days ago", { stored: { games_played: "5", last_rating_prompt: String(clock - ninetyDaysMs) } }, 500],
+    [
+      "a last prompt exactly 90 days ago",
+      { stored: { games_played: "5", last_rating_prompt: String(clock - ninetyDaysMs) } },
+      500,
+    ],
     ["a draw of exactly 0.2", { draw: 0.2 }, 500],
   ])("prompts with %s", async (_case, setup: Setup, score) => {
     const { preferences } = setUp(setup);
@@ -86,7 +104,11 @@ describe("RatingService.checkAndShowRating", () => {
     expect(preferences.items.get("has_rated")).toBe("true");
     finishReview();
     await check;
-    expect(Object.fromEntries(preferences.items)).toEqual({ games_played: "6", last_rating_prompt: String(clock), has_rated: "true" });
+    expect(Object.fromEntries(preferences.items)).toEqual({
+      games_played: "6",
+      last_rating_prompt: String(clock),
+      has_rated: "true",
+    });
   });
 
   it("writes the prompt time but shows nothing when the screen has gone", async () => {
@@ -111,7 +133,10 @@ describe("RatingService.checkAndShowRating", () => {
   it.each([
     ["the store cannot be had", (twins: ReturnType<typeof setUp>) => twins.preferences.controls.fail("open", "storage disabled")],
     ["a write fails", (twins: ReturnType<typeof setUp>) => twins.preferences.controls.fail("write", "quota exceeded")],
-    ["the review request fails", (twins: ReturnType<typeof setUp>) => twins.review.controls.fail("requestReview", "store app missing")],
+    [
+      "the review request fails",
+      (twins: ReturnType<typeof setUp>) => twins.review.controls.fail("requestReview", "store app missing"),
+    ],
   ])("lets the failure reach the caller when %s", async (_case, spoil) => {
     spoil(setUp());
     await expect(RatingService.checkAndShowRating(answeringScreen(true).context, 250)).rejects.toThrow();

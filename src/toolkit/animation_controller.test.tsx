@@ -1,11 +1,6 @@
 import { act, render, renderHook } from "@testing-library/react";
 import { StrictMode, useEffect, useRef } from "react";
-import {
-  AnimationController,
-  useAnimatedStyle,
-  useAnimationController,
-  type AnimationStatus,
-} from "./animation_controller";
+import { AnimationController, useAnimatedStyle, useAnimationController, type AnimationStatus } from "./animation_controller";
 
 /** One display frame of the fake clock. */
 const frame = 16;
@@ -172,7 +167,14 @@ describe("animation hooks", () => {
     ["keeps a transform that follows the finger", true, ["scale(1)", "scale(2)"]],
   ])("with reduced motion asked for, %s", (_what, keepsTransform, transforms) => {
     vi.spyOn(window, "matchMedia").mockImplementation(
-      (media) => Object.assign(new EventTarget(), { media, matches: true, onchange: null, addListener() {}, removeListener() {} }) as MediaQueryList,
+      (media) =>
+        Object.assign(new EventTarget(), {
+          media,
+          matches: true,
+          onchange: null,
+          addListener() {},
+          removeListener() {},
+        }) as MediaQueryList,
     );
     function Grow() {
       const controller = useAnimationController(200);

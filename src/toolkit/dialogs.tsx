@@ -61,31 +61,34 @@ export function DialogHost({ children, active = true }: DialogHostProps) {
   const nextId = useRef(0);
   const pending = useRef(new Set<() => void>());
 
-  const showDialog: ShowDialog = useCallback(<T,>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}) => {
-    const id = nextId.current++;
-    return new Promise<T | undefined>((resolve) => {
-      let open = true;
-      const close = (result?: T) => {
-        if (!open) return;
-        open = false;
-        pending.current.delete(dismiss);
-        setDialogs((shown) => shown.filter((dialog) => dialog.id !== id));
-        resolve(result);
-      };
-      const dismiss = () => close(undefined);
-      pending.current.add(dismiss);
-      const dialog: OpenDialog = {
-        id,
-        content: () => render(close),
-        barrierDismissible: options.barrierDismissible ?? true,
-        label: options.label,
-        dismiss,
-        // Read now: once the dialog is up, the page beneath is inert and has lost its focus.
-        opener: document.activeElement,
-      };
-      setDialogs((shown) => [...shown, dialog]);
-    });
-  }, []);
+  const showDialog: ShowDialog = useCallback(
+    <T,>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}) => {
+      const id = nextId.current++;
+      return new Promise<T | undefined>((resolve) => {
+        let open = true;
+        const close = (result?: T) => {
+          if (!open) return;
+          open = false;
+          pending.current.delete(dismiss);
+          setDialogs((shown) => shown.filter((dialog) => dialog.id !== id));
+          resolve(result);
+        };
+        const dismiss = () => close(undefined);
+        pending.current.add(dismiss);
+        const dialog: OpenDialog = {
+          id,
+          content: () => render(close),
+          barrierDismissible: options.barrierDismissible ?? true,
+          label: options.label,
+          dismiss,
+          // Read now: once the dialog is up, the page beneath is inert and has lost its focus.
+          opener: document.activeElement,
+        };
+        setDialogs((shown) => [...shown, dialog]);
+      });
+    },
+    [],
+  );
 
   // Whatever awaits a dialog must settle, even when the host or its page goes away.
   useEffect(() => {
@@ -172,11 +175,7 @@ function DialogLayer({ dialog, isTop }: DialogLayerProps) {
   }, [dialog.opener]);
   return (
     <div ref={layerRef} style={layerStyle} inert={!isTop}>
-      <div
-        data-testid="dialog-barrier"
-        style={barrierStyle}
-        onClick={dialog.barrierDismissible ? dialog.dismiss : undefined}
-      />
+      <div data-testid="dialog-barrier" style={barrierStyle} onClick={dialog.barrierDismissible ? dialog.dismiss : undefined} />
       <div ref={surfaceRef} role="dialog" aria-modal="true" aria-label={dialog.label} tabIndex={-1} style={surfaceStyle}>
         {dialog.content()}
       </div>

@@ -31,7 +31,7 @@ function tryFocus(element: Element | null): boolean {
  */
 function returnFocus(target: Element | null): void {
   const seen = new Set<Element>();
-  for (let element = target; element && !seen.has(element); ) {
+  for (let element = target; element && !seen.has(element);) {
     seen.add(element);
     if (tryFocus(element)) return;
     let container: Element | null = element;

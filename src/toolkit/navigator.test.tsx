@@ -24,9 +24,7 @@ function Page({ name, next, transition }: { name: string; next?: string; transit
   return (
     <div data-testid={name}>
       <button onClick={() => setTaps(taps + 1)}>{`${name}: ${taps}`}</button>
-      {next && (
-        <button onClick={() => navigator.replace(() => <Page name={next} next={name} />, transition)}>go</button>
-      )}
+      {next && <button onClick={() => navigator.replace(() => <Page name={next} next={name} />, transition)}>go</button>}
     </div>
   );
 }

@@ -26,9 +26,7 @@ describe("AppColumn", () => {
 
   it("shows a wide window's app in a centred portrait column and offers its measured metrics", () => {
     document.documentElement.style.fontSize = "20px";
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
-      () => ({ width: 432, height: 768 }) as DOMRect,
-    );
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => ({ width: 432, height: 768 }) as DOMRect);
     render(
       <AppColumn>
         <Probe />

@@ -14,7 +14,11 @@ const lastLines = ["Mo\u017Ee\u0161 li osvojiti vi\u0161e? \u{1F4AA}", "", `Preu
 
 describe("ShareUtils", () => {
   it.each([
-    { score: 150, best: 120, lines: ["Osvojio/la sam 150 bodova u Zorbix igri! \u{1F3AE}", "\u{1F3C6} Novi rekord! \u{1F3C6}", ...lastLines] },
+    {
+      score: 150,
+      best: 120,
+      lines: ["Osvojio/la sam 150 bodova u Zorbix igri! \u{1F3AE}", "\u{1F3C6} Novi rekord! \u{1F3C6}", ...lastLines],
+    },
     { score: 120, best: 120, lines: ["Osvojio/la sam 120 bodova u Zorbix igri! \u{1F3AE}", ...lastLines] },
     { score: 0, best: 0, lines: ["Osvojio/la sam 0 bodova u Zorbix igri! \u{1F3AE}", ...lastLines] },
     { score: 90, best: 120, lines: ["Osvojio/la sam 90 bodova u Zorbix igri! \u{1F3AE}", ...lastLines] },

@@ -16,8 +16,7 @@ export const gameOverText = (score: number) => `Kraj igre. Osvojeni bodovi: ${sc
 export const expressionSelectedText = (expression: string) => `Odabran izraz ${expression}. Sada odaberite rezultat.`;
 export const correctPairText = (expression: string, result: number, score: number) =>
   `Tačno! ${expression} = ${result}. Bodovi: ${score}.`;
-export const wrongPairText = (expression: string, result: number) =>
-  `Netačno: ${expression} nije ${result}. Sačekajte trenutak.`;
+export const wrongPairText = (expression: string, result: number) => `Netačno: ${expression} nije ${result}. Sačekajte trenutak.`;
 
 /** How a pair is made, read when a screen reader reaches an expression. */
 export const pairingInstructions =

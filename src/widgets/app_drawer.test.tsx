@@ -70,14 +70,16 @@ describe("AppDrawer", () => {
     expect(within(dialog).getByText("Zorbix")).toBeTruthy();
     expect(within(dialog).getByText("Version 1.0.5")).toBeTruthy();
     const description = within(dialog).getByText(/^Matematička igra/);
-    expect(description.textContent).toBe("Matematička igra sabiranja i oduzimanja brojeva do 100 Zabavna matematička igra za sve!");
+    expect(description.textContent).toBe(
+      "Matematička igra sabiranja i oduzimanja brojeva do 100 Zabavna matematička igra za sve!",
+    );
     expect(description.querySelector("br")).not.toBeNull();
     expect(dialog.querySelector("img")?.getAttribute("width")).toBe("50");
-    expect(within(dialog).getAllByRole("button").map((button) => button.textContent)).toEqual([
-      "Privacy Policy",
-      "Terms of Service",
-      "Close",
-    ]);
+    expect(
+      within(dialog)
+        .getAllByRole("button")
+        .map((button) => button.textContent),
+    ).toEqual(["Privacy Policy", "Terms of Service", "Close"]);
 
     fireEvent.click(within(dialog).getByRole("button", { name: "Close" }));
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -105,7 +107,13 @@ describe("AppDrawer", () => {
   // A rejection left unhandled would fail the run: each of these must end quietly.
   it.each([
     ["no app can open web pages", "https://policies.test", (launcher: UrlLauncherTwin) => (launcher.canOpen = false), 1, 0],
-    ["the launcher cannot say", "https://policies.test", (launcher: UrlLauncherTwin) => launcher.controls.fail("canLaunch", "no launcher"), 1, 0],
+    [
+      "the launcher cannot say",
+      "https://policies.test",
+      (launcher: UrlLauncherTwin) => launcher.controls.fail("canLaunch", "no launcher"),
+      1,
+      0,
+    ],
     ["opening fails", "https://policies.test", (launcher: UrlLauncherTwin) => launcher.controls.fail("launch", "refused"), 1, 1],
     ["the address does not parse", "policies", () => {}, 0, 0],
   ])("does nothing and shows nothing when %s", async (_case, base, spoil, asked, launched) => {

@@ -23,8 +23,7 @@ export function AppDrawer() {
         <span className="app-drawer-name">Zorbix</span>
       </header>
       <button type="button" className="app-drawer-entry" onClick={showAboutDialog}>
-        <MdInfoOutline size={24} aria-hidden />
-        O aplikaciji
+        <MdInfoOutline size={24} aria-hidden />O aplikaciji
       </button>
     </nav>
   );

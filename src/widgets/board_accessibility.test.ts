@@ -2,7 +2,10 @@ import type { Active, Over } from "@dnd-kit/core";
 import { Expression } from "../models/expression";
 import { boardAccessibility } from "./board_accessibility";
 
-const active = { id: "expression-7", data: { current: { expression: new Expression("12+7", 19, false, 2) } } } as unknown as Active;
+const active = {
+  id: "expression-7",
+  data: { current: { expression: new Expression("12+7", 19, false, 2) } },
+} as unknown as Active;
 const over = (result: number) => ({ id: "result-3", data: { current: { result, drop: () => {} } } }) as unknown as Over;
 
 describe("the board's drag and drop for screen readers", () => {
@@ -24,6 +27,8 @@ describe("the board's drag and drop for screen readers", () => {
       "Izraz 12+7 spušten izvan rezultata.",
       "Prevlačenje izraza 12+7 otkazano.",
     ]);
-    expect(boardAccessibility.screenReaderInstructions?.draggable).toMatch(/dodirnite izraz pa rezultat.*Enter ili razmaknica.*Escape/);
+    expect(boardAccessibility.screenReaderInstructions?.draggable).toMatch(
+      /dodirnite izraz pa rezultat.*Enter ili razmaknica.*Escape/,
+    );
   });
 });

@@ -123,7 +123,11 @@ describe("ExpressionContainer", () => {
     const { rerender } = renderTile(<Tile expression={shapeOf(2)} />);
     for (const read of layoutReads) read.mockClear();
     GameColors.shuffleColors();
-    rerender(onBoard(<Tile expression={new Expression("100+100", 200, false, 0)} pair={GameColors.pairFor(GameColors.expressionColors, 0)} />));
+    rerender(
+      onBoard(
+        <Tile expression={new Expression("100+100", 200, false, 0)} pair={GameColors.pairFor(GameColors.expressionColors, 0)} />,
+      ),
+    );
     expect(screen.getByText("100+100").style.transform).not.toBe("");
     for (const read of layoutReads) expect(read).not.toHaveBeenCalled();
   });

@@ -10,7 +10,13 @@ import {
 } from "@dnd-kit/core";
 import { useCallback, useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type MouseEvent } from "react";
 import type { Expression } from "../models/expression";
-import { currentSelection, pairWithResult, selectExpression, selectResult, type PairSelection } from "../providers/pair_selection";
+import {
+  currentSelection,
+  pairWithResult,
+  selectExpression,
+  selectResult,
+  type PairSelection,
+} from "../providers/pair_selection";
 import { AdService } from "../services/ad_service";
 import { announce } from "../toolkit/live_region";
 import { cancelPointerDrags, SinglePointerSensor } from "../toolkit/single_pointer_sensor";
@@ -202,7 +208,10 @@ export function GameBoard() {
 
 /** The tile an arrow key moves to: up and down a column, across to the same row of the other. */
 function neighbourOf(cell: BoardCell, key: string, rows: Record<BoardColumn, number>): BoardCell | null {
-  const clampTo = (column: BoardColumn, row: number): BoardCell => ({ column, row: Math.max(0, Math.min(rows[column] - 1, row)) });
+  const clampTo = (column: BoardColumn, row: number): BoardCell => ({
+    column,
+    row: Math.max(0, Math.min(rows[column] - 1, row)),
+  });
   switch (key) {
     case "ArrowUp":
       return clampTo(cell.column, cell.row - 1);

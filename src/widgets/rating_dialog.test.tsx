@@ -11,7 +11,11 @@ import { useRatingContext } from "./rating_dialog";
 function eligible() {
   const preferences = new PreferencesTwin({ games_played: "5" });
   const review = new InAppReviewTwin();
-  installPlatform({ openPreferences: preferences.open, inAppReview: review.obtain, random: () => new RandomTwin().willDraw(0.1) });
+  installPlatform({
+    openPreferences: preferences.open,
+    inAppReview: review.obtain,
+    random: () => new RandomTwin().willDraw(0.1),
+  });
   return { preferences, review };
 }
 
@@ -35,7 +39,11 @@ describe("the rating dialog", () => {
     expect(dialog.getAttribute("aria-label")).toBe("Uživate li u igri?");
     expect(within(dialog).getByRole("heading").textContent).toBe("Uživate li u igri?");
     expect(within(dialog).getByText("Ako vam se sviđa Zorbix, molimo vas da nas ocijenite!")).toBeTruthy();
-    expect(within(dialog).getAllByRole("button").map((b) => b.textContent)).toEqual(["Kasnije", "Ocijeni"]);
+    expect(
+      within(dialog)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Kasnije", "Ocijeni"]);
 
     fireEvent.click(screen.getByTestId("dialog-barrier"));
     expect(screen.getByRole("dialog")).toBe(dialog);

@@ -53,7 +53,11 @@ const AnimatedContainer = memo(function AnimatedContainer({ result, pair, size, 
 
   const p = GameConstants.getPadding(metrics);
   return (
-    <div ref={bodyRef} className="result-body" style={{ background: diagonalGradient(pair, size), boxShadow: tileShadow(isHovering) }}>
+    <div
+      ref={bodyRef}
+      className="result-body"
+      style={{ background: diagonalGradient(pair, size), boxShadow: tileShadow(isHovering) }}
+    >
       {size.width > 0 && (
         <div className="tile-text-space" style={{ top: p, right: p, bottom: p, left: p }}>
           <FitText
@@ -94,7 +98,10 @@ export const ResultContainer = memo(function ResultContainer({
   isFocusTarget,
 }: ResultTileProps) {
   const metrics = useScreenMetrics();
-  const dropTarget: ResultDropTarget = useMemo(() => ({ row: index, result, drop: onExpressionDropped }), [index, result, onExpressionDropped]);
+  const dropTarget: ResultDropTarget = useMemo(
+    () => ({ row: index, result, drop: onExpressionDropped }),
+    [index, result, onExpressionDropped],
+  );
   const { setNodeRef } = useDroppable({ id: `result-${index}`, data: dropTarget });
   const { ref, size } = useTileNode(setNodeRef);
   return (

@@ -4,7 +4,7 @@ import { standardBannerSize } from "../ads/ad_sdk";
 import { NativeAdNetwork, type AdMobCalls } from "./native_ad_network";
 
 const request = { keywords: ["game"], contentUrl: "https://zorbix.example.com/games/math", nonPersonalizedAds: true };
-const never = <T,>() => new Promise<T>(() => {});
+const never = <T>() => new Promise<T>(() => {});
 
 /** The AdMob plugin: every call answers at once unless a test says otherwise; events are sent by hand. */
 function fakeAdMob() {
@@ -20,7 +20,8 @@ function fakeAdMob() {
       return { remove: async () => {} };
     }),
   } satisfies AdMobCalls;
-  const send = (eventName: string, payload?: object) => (listeners.get(eventName) as ((value?: object) => void) | undefined)?.(payload);
+  const send = (eventName: string, payload?: object) =>
+    (listeners.get(eventName) as ((value?: object) => void) | undefined)?.(payload);
   return { admob, send };
 }
 
@@ -104,7 +105,11 @@ describe("the AdMob network", () => {
     const failed = vi.fn();
     const taken = vi.fn();
     void network
-      .loadInterstitial({ adUnitId: "interstitial-unit", request, adLoadCallback: { onAdLoaded: failed, onAdFailedToLoad: failed } })
+      .loadInterstitial({
+        adUnitId: "interstitial-unit",
+        request,
+        adLoadCallback: { onAdLoaded: failed, onAdFailedToLoad: failed },
+      })
       .then(taken);
     await vi.advanceTimersByTimeAsync(0);
     expect(taken).toHaveBeenCalledOnce();
@@ -152,7 +157,11 @@ describe("the AdMob network", () => {
     const ad = await loadInterstitial([]);
     await ad.show();
     const next = vi.fn();
-    await network.loadInterstitial({ adUnitId: "interstitial-unit", request, adLoadCallback: { onAdLoaded: next, onAdFailedToLoad: next } });
+    await network.loadInterstitial({
+      adUnitId: "interstitial-unit",
+      request,
+      adLoadCallback: { onAdLoaded: next, onAdFailedToLoad: next },
+    });
     expect(admob.prepareInterstitial).toHaveBeenCalledOnce();
 
     // Released on screen, the ad stays until the player closes it, and says nothing more.

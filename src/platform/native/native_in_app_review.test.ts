@@ -30,7 +30,9 @@ describe("the native in-app review", () => {
 
   it("stops waiting after a second while Play's card is up, and still opens the listing if it fails later", async () => {
     let fail = (): void => {};
-    const { listing, review } = setUp(() => new Promise<void>((_resolve, reject) => (fail = () => reject(new Error("flow failed")))));
+    const { listing, review } = setUp(
+      () => new Promise<void>((_resolve, reject) => (fail = () => reject(new Error("flow failed")))),
+    );
     const done = vi.fn();
     void review.requestReview().then(done);
     await vi.advanceTimersByTimeAsync(999);

@@ -12,7 +12,7 @@ function fakePlugin(stored: Record<string, string> = {}) {
   return { plugin, values };
 }
 
-const never = <T,>() => new Promise<T>(() => {});
+const never = <T>() => new Promise<T>(() => {});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -45,7 +45,9 @@ describe("NativePreferences", () => {
     const { plugin, values } = fakePlugin();
     const store = await new NativePreferences(plugin).open();
     let finishWrite = (): void => {};
-    plugin.set.mockImplementationOnce(({ key, value }) => new Promise<void>((resolve) => (finishWrite = () => resolve(void values.set(key, value)))));
+    plugin.set.mockImplementationOnce(
+      ({ key, value }) => new Promise<void>((resolve) => (finishWrite = () => resolve(void values.set(key, value)))),
+    );
 
     const write = store.setInt("best_score", 121);
     await vi.advanceTimersByTimeAsync(0);

@@ -12,7 +12,10 @@ function fakeHaptics() {
   const buzzes: { atMs: number; durationMs: number }[] = [];
   const start = Date.now();
   const haptics = {
-    vibrate: vi.fn(async (options?: { duration: number }): Promise<void> => void buzzes.push({ atMs: Date.now() - start, durationMs: options?.duration ?? 0 })),
+    vibrate: vi.fn(
+      async (options?: { duration: number }): Promise<void> =>
+        void buzzes.push({ atMs: Date.now() - start, durationMs: options?.duration ?? 0 }),
+    ),
   } satisfies HapticsCalls;
   return { haptics, buzzes };
 }
@@ -39,8 +42,18 @@ describe("the native vibrator", () => {
 
   it.each([
     { waveform: "a leading pause", timings: [50, 100], amplitudes: [0, 255], buzzes: [{ atMs: 50, durationMs: 100 }] },
-    { waveform: "a silent step", timings: [0, 100, 100, 100], amplitudes: [0, 0, 0, 128], buzzes: [{ atMs: 200, durationMs: 100 }] },
-    { waveform: "a zero-length buzz", timings: [0, 0, 100, 80], amplitudes: [0, 255, 0, 255], buzzes: [{ atMs: 100, durationMs: 80 }] },
+    {
+      waveform: "a silent step",
+      timings: [0, 100, 100, 100],
+      amplitudes: [0, 0, 0, 128],
+      buzzes: [{ atMs: 200, durationMs: 100 }],
+    },
+    {
+      waveform: "a zero-length buzz",
+      timings: [0, 0, 100, 80],
+      amplitudes: [0, 255, 0, 255],
+      buzzes: [{ atMs: 100, durationMs: 80 }],
+    },
     { waveform: "only pauses", timings: [100], amplitudes: [0], buzzes: [] },
   ])("reads $waveform", ({ timings, amplitudes, buzzes }) => {
     expect(waveformBuzzes(timings, amplitudes)).toEqual(buzzes);

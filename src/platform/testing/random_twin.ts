@@ -1,9 +1,7 @@
 import type { Random } from "../random";
 
 export type Draw =
-  | { kind: "int"; max: number; value: number }
-  | { kind: "bool"; value: boolean }
-  | { kind: "double"; value: number };
+  { kind: "int"; max: number; value: number } | { kind: "bool"; value: boolean } | { kind: "double"; value: number };
 
 type Scripted = number | boolean;
 
