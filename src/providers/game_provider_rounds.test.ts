@@ -1,35 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdService } from "../services/ad_service";
-import { AudioService } from "../services/audio_service";
-import { StorageService } from "../services/storage_service";
-import { VibrationService } from "../services/vibration_service";
-import { GameProvider } from "./game_provider";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { GameProvider } from "./game_provider";
+import { useQuietGame } from "./quiet_game";
 import { at } from "../test_lists";
 
 /** Across pauses and new games: the clock keeps every part-second, and old pairs touch no new round. */
 describe("GameProvider across pauses and new games", () => {
+  const quiet = useQuietGame();
   let game: GameProvider;
-
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    for (const quiet of [
-      vi.spyOn(StorageService, "saveBestScore"),
-      vi.spyOn(AudioService, "playCorrect"),
-      vi.spyOn(AudioService, "playWrong"),
-      vi.spyOn(VibrationService, "vibrate"),
-      vi.spyOn(VibrationService, "vibrateError"),
-      vi.spyOn(AdService, "showInterstitialAd"),
-    ]) {
-      quiet.mockResolvedValue(undefined);
-    }
-    game = new GameProvider();
-    game.startGame();
-  });
-
-  afterEach(() => {
-    game.dispose();
-    vi.useRealTimers();
+    game = quiet.current();
   });
 
   it("keeps the part-second across pauses: twenty stints of 0.9 s count 18 s", () => {

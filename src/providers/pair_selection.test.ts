@@ -1,36 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioService } from "../services/audio_service";
-import { AdService } from "../services/ad_service";
-import { StorageService } from "../services/storage_service";
-import { VibrationService } from "../services/vibration_service";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Expression } from "../models/expression";
-import { GameProvider } from "./game_provider";
+import type { GameProvider } from "./game_provider";
+import { useQuietGame } from "./quiet_game";
 import { currentSelection, pairWithResult, selectExpression, selectResult } from "./pair_selection";
 import { at } from "../test_lists";
 
 describe("pairing by selection", () => {
+  const quiet = useQuietGame();
   let game: GameProvider;
-
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    for (const service of [
-      vi.spyOn(StorageService, "saveBestScore"),
-      vi.spyOn(AudioService, "playCorrect"),
-      vi.spyOn(AudioService, "playWrong"),
-      vi.spyOn(VibrationService, "vibrate"),
-      vi.spyOn(VibrationService, "vibrateError"),
-      vi.spyOn(AdService, "showInterstitialAd"),
-    ]) {
-      service.mockResolvedValue(undefined);
-    }
-    game = new GameProvider();
-    game.startGame();
-  });
-
-  afterEach(() => {
-    game.dispose();
-    vi.useRealTimers();
+    game = quiet.current();
   });
 
   const rowShowing = (value: number) => game.shuffledResults.indexOf(value);
