@@ -11,8 +11,10 @@ class FakeAudioContext {
   static made: FakeAudioContext[] = [];
   /** Decoding of the next data waits until the test calls the function it gets. */
   static holdDecoding: ((finish: () => void) => void) | null = null;
-  state: AudioContextState = "running";
-  resumeHangs = false;
+  /** Contexts made from now on start suspended, and resuming them never ends. */
+  static resumeHangs = false;
+  state: AudioContextState = FakeAudioContext.resumeHangs ? "suspended" : "running";
+  resumeHangs = FakeAudioContext.resumeHangs;
   closed = false;
   readonly started: string[] = [];
   readonly stopped: string[] = [];
@@ -66,6 +68,7 @@ describe("WebAudioPlayer", () => {
     vi.useFakeTimers();
     FakeAudioContext.made = [];
     FakeAudioContext.holdDecoding = null;
+    FakeAudioContext.resumeHangs = false;
     answers = [];
     fetched = [];
     vi.stubGlobal("AudioContext", FakeAudioContext);
@@ -94,6 +97,21 @@ describe("WebAudioPlayer", () => {
     return result;
   }
 
+  it("makes no audio context at all when it is released before it needs one", async () => {
+    await new WebAudioPlayer().release();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(FakeAudioContext.made).toHaveLength(0);
+  });
+
+  it("makes its audio context when the page is next at rest, not as it is made", async () => {
+    const player = new WebAudioPlayer();
+    expect(FakeAudioContext.made).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(FakeAudioContext.made).toHaveLength(1);
+    await player.play("sounds/correct.mp3");
+    expect(FakeAudioContext.made).toHaveLength(1);
+  });
+
   it("plays each sound on one source, cutting off the one before, and fetches each file once", async () => {
     const player = new WebAudioPlayer();
     await player.play("sounds/correct.mp3");
@@ -107,14 +125,7 @@ describe("WebAudioPlayer", () => {
   it.each([
     ["fetching never answers", () => answers.push("never"), 2],
     ["decoding never ends", () => (FakeAudioContext.holdDecoding = () => {}), 2],
-    [
-      "resuming never ends",
-      () => {
-        context().state = "suspended";
-        context().resumeHangs = true;
-      },
-      1,
-    ],
+    ["resuming never ends", () => (FakeAudioContext.resumeHangs = true), 1],
   ])("fails a play at 1 s when %s, and the next play tries again", async (_how, hang, fetches) => {
     vi.setSystemTime(0);
     const player = new WebAudioPlayer();
@@ -156,6 +167,7 @@ describe("WebAudioPlayer", () => {
 
   it("on release ends a play still loading, stops its fetch and closes its audio context", async () => {
     const player = new WebAudioPlayer();
+    await vi.advanceTimersByTimeAsync(0);
     answers.push("never");
     const pending = outcome(player.play("sounds/correct.mp3"));
     await player.release();

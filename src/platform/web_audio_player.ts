@@ -6,22 +6,49 @@ import { withTimeLimit } from "./timers";
 // first touch), and a pairing waits on its sound: a play that takes longer has failed.
 const playLimitMs = 1000;
 
+// An idle period this long means nothing is animating: the page can afford a long task.
+const longIdleMs = 40;
+
+interface AudioGraph {
+  context: AudioContext;
+  gain: GainNode;
+}
+
+/**
+ * Runs `task` in the first long idle period, when no frame is due; returns its cancel.
+ * Where the browser has no idle callbacks, it runs after the current task.
+ */
+function whenLongIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === "undefined") {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  let handle = 0;
+  const wait = (deadline?: IdleDeadline) => {
+    if (deadline && deadline.timeRemaining() >= longIdleMs) task();
+    else handle = requestIdleCallback(wait);
+  };
+  wait();
+  return () => cancelIdleCallback(handle);
+}
+
 /** Web Audio: each asset is fetched and decoded once, and played on one source node at a time. */
 export class WebAudioPlayer implements AudioPlayer {
-  private readonly context = new AudioContext();
-  private readonly gain = this.context.createGain();
+  private graph: AudioGraph | null = null;
+  private volume = 1;
   private readonly decoded = new Map<string, Promise<AudioBuffer>>();
   private readonly fetches = new AbortController();
   private source: AudioBufferSourceNode | null = null;
   /** Ends a play that is still loading, unplayed: a newer play, a stop or a release comes first. */
   private cutOffPending: () => void = () => {};
-
-  constructor() {
-    this.gain.connect(this.context.destination);
-  }
+  // Making an AudioContext is one long task on a slow phone (about 150 ms at a quarter of a
+  // desktop's speed): it is made when the page is next at rest, not while the board first
+  // draws, or at the first sound if that comes sooner.
+  private readonly cancelWarmUp = whenLongIdle(() => this.audio());
 
   async setVolume(volume: number): Promise<void> {
-    this.gain.gain.value = volume;
+    this.volume = volume;
+    if (this.graph) this.graph.gain.gain.value = volume;
   }
 
   async play(assetPath: string): Promise<void> {
@@ -31,7 +58,8 @@ export class WebAudioPlayer implements AudioPlayer {
     let loaded = false;
     const ready = loading.then(async (buffer) => {
       loaded = true;
-      if (this.context.state === "suspended") await this.context.resume();
+      const { context } = this.audio();
+      if (context.state === "suspended") await context.resume();
       return buffer;
     });
     let buffer: AudioBuffer | null;
@@ -52,17 +80,31 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async release(): Promise<void> {
+    this.cancelWarmUp();
     await this.stop();
     this.fetches.abort();
-    this.gain.disconnect();
-    await this.context.close();
+    if (!this.graph) return;
+    this.graph.gain.disconnect();
+    await this.graph.context.close();
+  }
+
+  private audio(): AudioGraph {
+    if (!this.graph) {
+      const context = new AudioContext();
+      const gain = context.createGain();
+      gain.gain.value = this.volume;
+      gain.connect(context.destination);
+      this.graph = { context, gain };
+    }
+    return this.graph;
   }
 
   private start(buffer: AudioBuffer): void {
     this.source?.stop();
-    const source = this.context.createBufferSource();
+    const { context, gain } = this.audio();
+    const source = context.createBufferSource();
     source.buffer = buffer;
-    source.connect(this.gain);
+    source.connect(gain);
     source.onended = () => {
       source.disconnect();
       if (this.source === source) this.source = null;
@@ -79,7 +121,7 @@ export class WebAudioPlayer implements AudioPlayer {
         if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
         return response.arrayBuffer();
       })
-      .then((bytes) => this.context.decodeAudioData(bytes));
+      .then((bytes) => this.audio().context.decodeAudioData(bytes));
     // A failed load is tried again on the next play.
     loading.catch(() => {
       if (this.decoded.get(assetPath) === loading) this.decoded.delete(assetPath);
