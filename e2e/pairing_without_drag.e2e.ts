@@ -88,6 +88,9 @@ test("a wrong tap pair locks the board for a second, and taps meanwhile do nothi
   await resultTiles(page).nth(correct.resultRow).tap({ force: true });
   await expect(score(page)).toHaveText("0");
 
+  // Like a wrong drop: locked through the wrong sound, the error vibration and a second more.
+  await page.clock.runFor(400);
+  await expect(errorOverlays(page).first()).toBeVisible();
   await runUntil(page, async () => (await errorOverlays(page).count()) === 0, 1000);
   await tapPair(page, correct.resultRow);
   await expect(score(page)).toHaveText(String(correct.value));

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AdError, BannerAd, InterstitialAd } from "./ad_sdk";
-import { standardBannerSize } from "./ad_sdk";
 import { WebAdNetwork } from "./web_ad_network";
 import { assetUrl } from "../web_assets";
 import { gameAdRequest } from "../../services/ad_request";
+import { createRecordedBanner, loadRecordedInterstitial } from "../testing/recorded_ads";
 
 const answerMs = 300;
 const onScreen = () => document.querySelectorAll<HTMLElement>('[data-testid="interstitial-ad"]');
@@ -12,40 +11,9 @@ describe("the test ad network", () => {
   let network: WebAdNetwork;
   let fetchCreative: ReturnType<typeof vi.fn<(url: string) => Promise<Response>>>;
 
-  /** Loads one interstitial and writes every event it reports to `events`. */
-  async function loadInterstitial(events: string[]): Promise<InterstitialAd> {
-    let loaded: InterstitialAd | null = null;
-    await network.loadInterstitial({
-      adUnitId: "interstitial-unit",
-      request: gameAdRequest,
-      adLoadCallback: {
-        onAdLoaded: (ad) => (loaded = ad),
-        onAdFailedToLoad: (error) => events.push(`failed to load: ${error.message}`),
-      },
-    });
-    await vi.advanceTimersByTimeAsync(answerMs);
-    if (loaded === null) throw new Error(`no ad: ${events.join()}`);
-    const ad: InterstitialAd = loaded;
-    ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => events.push("shown"),
-      onAdImpression: () => events.push("impression"),
-      onAdDismissedFullScreenContent: () => events.push("dismissed"),
-      onAdFailedToShowFullScreenContent: (_ad, error) => events.push(`failed to show ${error.code}`),
-    };
-    return ad;
-  }
-
-  function createBanner(events: string[]): BannerAd {
-    return network.createBanner({
-      adUnitId: "banner-unit",
-      size: standardBannerSize,
-      request: gameAdRequest,
-      listener: {
-        onAdLoaded: () => events.push("loaded"),
-        onAdFailedToLoad: (_ad, error: AdError) => events.push(`failed ${error.code}`),
-      },
-    });
-  }
+  const loadInterstitial = (events: string[]) =>
+    loadRecordedInterstitial(network, gameAdRequest, events, () => vi.advanceTimersByTimeAsync(answerMs));
+  const createBanner = (events: string[]) => createRecordedBanner(network, gameAdRequest, events);
 
   beforeEach(() => {
     vi.useFakeTimers();

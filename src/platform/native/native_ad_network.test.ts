@@ -1,6 +1,5 @@
 import { BannerAdPluginEvents, InterstitialAdPluginEvents } from "@capacitor-community/admob";
-import type { AdError, BannerAd, InterstitialAd } from "../ads/ad_sdk";
-import { standardBannerSize } from "../ads/ad_sdk";
+import { createRecordedBanner, loadRecordedInterstitial } from "../testing/recorded_ads";
 import { NativeAdNetwork, type AdMobCalls } from "./native_ad_network";
 
 const request = { keywords: ["game"], contentUrl: "https://zorbix.example.com/games/math", nonPersonalizedAds: true };
@@ -43,40 +42,9 @@ describe("the AdMob network", () => {
     network = new NativeAdNetwork(admob);
   });
 
-  /** Loads one interstitial and writes what it reports to `events`. */
-  async function loadInterstitial(events: string[]): Promise<InterstitialAd> {
-    let loaded: InterstitialAd | null = null;
-    await network.loadInterstitial({
-      adUnitId: "interstitial-unit",
-      request,
-      adLoadCallback: {
-        onAdLoaded: (ad) => (loaded = ad),
-        onAdFailedToLoad: (error) => events.push(`failed to load ${error.code}: ${error.message}`),
-      },
-    });
-    await vi.advanceTimersByTimeAsync(0);
-    if (loaded === null) throw new Error(`no ad: ${events.join()}`);
-    const ad: InterstitialAd = loaded;
-    ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => events.push("shown"),
-      onAdImpression: () => events.push("impression"),
-      onAdDismissedFullScreenContent: () => events.push("dismissed"),
-      onAdFailedToShowFullScreenContent: (_ad, error) => events.push(`failed to show ${error.code}`),
-    };
-    return ad;
-  }
-
-  function createBanner(events: string[]): BannerAd {
-    return network.createBanner({
-      adUnitId: "banner-unit",
-      size: standardBannerSize,
-      request,
-      listener: {
-        onAdLoaded: () => events.push("loaded"),
-        onAdFailedToLoad: (_ad, error: AdError) => events.push(`failed ${error.code}`),
-      },
-    });
-  }
+  const loadInterstitial = (events: string[]) =>
+    loadRecordedInterstitial(network, request, events, () => vi.advanceTimersByTimeAsync(0));
+  const createBanner = (events: string[]) => createRecordedBanner(network, request, events);
 
   it("starts AdMob, then asks it for general-audience ads only; a silent start fails within a second", async () => {
     expect(await network.initialize()).toEqual({ state: "ready", description: "AdMob" });
