@@ -78,6 +78,7 @@ export function GameBoard() {
   const [focusCell, setFocusCell] = useState<BoardCell>({ column: "expressions", row: 0 });
   const boardRef = useRef<HTMLDivElement>(null);
   const selected = currentSelection(game, selection);
+  const rows = { expressions: expressions.length, results: shuffledResults.length };
 
   // An interstitial covers the app: the drag under way ends as a cancel, with no pair.
   useEffect(() => AdService.addCoverListener(cancelPointerDrags), []);
@@ -85,16 +86,16 @@ export function GameBoard() {
   const dropCallbacks = useDropCallbacks();
   const pair = usePairAnnounced();
 
+  // Enter: a result takes the expression unless the board is in its error state at that moment.
+  const enterResult = (row: number | null) => {
+    entered.current = row === null ? null : { row, accepted: !game.isShowingError };
+    setAcceptedRow(entered.current?.accepted ? row : null);
+  };
   const onDragStart = ({ active }: DragStartEvent) => {
     const expression = draggedExpression(active.data.current);
     setSelection(null);
     enterResult(null);
     setDragged(expression ? { expression, index: game.expressions.indexOf(expression) } : null);
-  };
-  // Enter: a result takes the expression unless the board is in its error state at that moment.
-  const enterResult = (row: number | null) => {
-    entered.current = row === null ? null : { row, accepted: !game.isShowingError };
-    setAcceptedRow(entered.current?.accepted ? row : null);
   };
   const onDragOver = ({ over }: DragOverEvent) => enterResult(dropTargetOf(over?.data.current)?.row ?? null);
   // Drop: on the result that took the expression when it came over it. A finger lifted
@@ -143,7 +144,7 @@ export function GameBoard() {
       setSelection(null);
       return;
     }
-    const next = neighbourOf(cell, event.key, { expressions: expressions.length, results: shuffledResults.length });
+    const next = neighbourOf(cell, event.key, rows);
     if (!next) return;
     event.preventDefault();
     setFocusCell(next);
@@ -155,7 +156,9 @@ export function GameBoard() {
     if (cell) setFocusCell(cell);
   };
 
-  const isFocusTarget = (column: BoardColumn, row: number) => focusCell.column === column && focusCell.row === row;
+  // Kept on the board when it holds fewer rows than before, so Tab always reaches a tile.
+  const focusTarget = clampTo(rows, focusCell.column, focusCell.row);
+  const isFocusTarget = (column: BoardColumn, row: number) => focusTarget.column === column && focusTarget.row === row;
 
   return (
     <DndContext
@@ -206,21 +209,23 @@ export function GameBoard() {
   );
 }
 
+type BoardRows = Record<BoardColumn, number>;
+
+function clampTo(rows: BoardRows, column: BoardColumn, row: number): BoardCell {
+  return { column, row: Math.max(0, Math.min(rows[column] - 1, row)) };
+}
+
 /** The tile an arrow key moves to: up and down a column, across to the same row of the other. */
-function neighbourOf(cell: BoardCell, key: string, rows: Record<BoardColumn, number>): BoardCell | null {
-  const clampTo = (column: BoardColumn, row: number): BoardCell => ({
-    column,
-    row: Math.max(0, Math.min(rows[column] - 1, row)),
-  });
+function neighbourOf(cell: BoardCell, key: string, rows: BoardRows): BoardCell | null {
   switch (key) {
     case "ArrowUp":
-      return clampTo(cell.column, cell.row - 1);
+      return clampTo(rows, cell.column, cell.row - 1);
     case "ArrowDown":
-      return clampTo(cell.column, cell.row + 1);
+      return clampTo(rows, cell.column, cell.row + 1);
     case "ArrowLeft":
-      return clampTo("expressions", cell.row);
+      return clampTo(rows, "expressions", cell.row);
     case "ArrowRight":
-      return clampTo("results", cell.row);
+      return clampTo(rows, "results", cell.row);
     default:
       return null;
   }
