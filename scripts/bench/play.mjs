@@ -67,7 +67,8 @@ export async function drag(page, session, from, to, steps = 10) {
     session.send("Input.dispatchTouchEvent", { type, touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [] });
   await touch("touchStart", from);
   await touch("touchMove", { x: from.x, y: from.y + 6 });
-  await page.waitForSelector(".expression-drag-image", { state: "visible", timeout: 5000 });
+  // A locator, not waitForSelector: the handle that one returns would keep every drag image alive.
+  await page.locator(".expression-drag-image").waitFor({ state: "visible", timeout: 5000 });
   for (let step = 1; step <= steps; step++) {
     const started = Date.now();
     await touch("touchMove", {
