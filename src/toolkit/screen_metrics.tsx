@@ -39,9 +39,27 @@ export function useScreenMetrics(): ScreenMetrics {
   return metrics;
 }
 
+interface WindowSize {
+  width: number;
+  height: number;
+}
+
+// Read when the window is resized, not while a screen is drawn: reading innerWidth right
+// after new content has gone in forces the browser to lay the whole page out there and then.
+let windowSize: WindowSize | null = null;
+
+function currentWindowSize(): WindowSize {
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight };
+  return windowSize;
+}
+
 function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
+  const onResize = () => {
+    windowSize = null;
+    onChange();
+  };
+  window.addEventListener("resize", onResize);
+  return () => window.removeEventListener("resize", onResize);
 }
 
 /** Portrait windows show the app full size; wider ones a centred 9:16 column. */
@@ -97,8 +115,8 @@ export interface AppColumnProps {
  * first rendered once the column has been measured.
  */
 export function AppColumn({ children, backdropColor = "#000" }: AppColumnProps) {
-  const windowWidth = useSyncExternalStore(subscribeToResize, () => window.innerWidth);
-  const windowHeight = useSyncExternalStore(subscribeToResize, () => window.innerHeight);
+  const windowWidth = useSyncExternalStore(subscribeToResize, () => currentWindowSize().width);
+  const windowHeight = useSyncExternalStore(subscribeToResize, () => currentWindowSize().height);
   const columnRef = useRef<HTMLDivElement>(null);
   const insetProbeRef = useRef<HTMLDivElement>(null);
   const [metrics, setMetrics] = useState<ScreenMetrics | null>(null);
