@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, startTransition, Suspense, useEffect, useRef, useState } from "react";
 import { MdMenu, MdRefresh } from "react-icons/md";
 import { platform } from "../platform/registry";
 import { delay } from "../platform/timers";
@@ -77,26 +77,28 @@ export function GameScreen() {
   }, [metrics]);
 
   useEffect(() => {
-    const initializeGameBasedOnScreenSize = () => game.setExpressionsCount(boardRowsFor(latestMetrics.current));
     const loadBestScore = async () => setLoadedBestScore(await StorageService.getBestScore());
-    let cancelStart = () => {};
     const initializeScreen = async () => {
       await Promise.all([AudioService.initialize(), loadBestScore()]);
       if (!isMounted()) return;
-      cancelStart = addPostFrameCallback(() => {
-        initializeGameBasedOnScreenSize();
-        game.startGame();
-        preloadLaterPages();
-      });
-      setIsInitialized(true);
+      // The play view is drawn in slices, so that a slow phone's frames keep coming meanwhile.
+      startTransition(() => setIsInitialized(true));
       void platform().systemUi.setImmersiveMode();
     };
     void initializeScreen();
-    return () => {
-      cancelStart();
-      void platform().systemUi.setNormalMode();
-    };
+    return () => void platform().systemUi.setNormalMode();
   }, [game, isMounted]);
+
+  // Once the play view is in, after the frame that shows the board: size it and start the game.
+  useEffect(() => {
+    if (!isInitialized) return;
+    const initializeGameBasedOnScreenSize = () => game.setExpressionsCount(boardRowsFor(latestMetrics.current));
+    return addPostFrameCallback(() => {
+      initializeGameBasedOnScreenSize();
+      game.startGame();
+      preloadLaterPages();
+    });
+  }, [game, isInitialized]);
 
   const bestScore = loadedBestScore ?? 0;
 
