@@ -67,6 +67,19 @@ test("axe finds nothing serious on the splash, the game, the menu, the about dia
   expect(await seriousFindings(page), "score screen").toEqual([]);
 });
 
+test("the countdown's icon and text stay 18 px in both states, and its warning red reads clearly", async ({ page }) => {
+  await openGame(page);
+  const sizes = () =>
+    page.locator(".header-card-row:has([data-testid=timer])").evaluate((row) => ({
+      text: getComputedStyle(row.querySelector("[data-testid=timer]") ?? row).fontSize,
+      icon: row.querySelector("svg")?.getAttribute("height"),
+    }));
+  expect(await sizes()).toEqual({ text: "18px", icon: "18" });
+  while ((await currentSeconds(page)) > 9) await page.clock.runFor(1000);
+  expect(await sizes()).toEqual({ text: "18px", icon: "18" });
+  expect(await seriousFindings(page), "countdown in red").toEqual([]);
+});
+
 test("the menu and the about dialog hold focus and Tab, close on Escape, and give focus back to the menu button", async ({
   page,
 }) => {

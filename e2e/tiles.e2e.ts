@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { at } from "../src/test_lists";
-import { openGame, readBoard } from "./game_helpers";
+import { finishGame, openGame, readBoard } from "./game_helpers";
 
 const shapes = { circle: 0, hexagon: 1, star: 2, diamond: 3, triangle: 4, octagon: 5, rounded: 6 };
 
@@ -41,60 +41,57 @@ const hardCases: Planned[] = Object.values(shapes).flatMap((shape) => [
   { text: "91-90", shape },
 ]);
 
-test("every expression's text lies inside its filled shape", async ({ page }) => {
+test("text is shrunk only to its tile's space: one size on every shape, the triangle's lower room aside", async ({
+  page,
+}, testInfo) => {
   await openGame(page, planDraws);
   const rows = (await readBoard(page)).expressions.length;
+  const drawn: {
+    text: string;
+    shape: number;
+    width: number;
+    height: number;
+    fontSize: number;
+    tileWidth: number;
+    circle: number;
+  }[] = [];
   for (let start = 0; start < hardCases.length; start += rows) {
     await refreshInto(page, hardCases.slice(start, start + rows));
-    const tiles = await page.getByTestId("expression-tile").evaluateAll((elements) =>
-      elements.map((tile) => {
-        const box = tile.getBoundingClientRect();
-        // Half a pixel for the rounding of layout sizes.
-        const text = tile.querySelector(".tile-text")?.getBoundingClientRect() ?? new DOMRect();
-        const [left, top, right, bottom] = [text.left + 0.5, text.top + 0.5, text.right - 0.5, text.bottom - 0.5];
-        const circle = tile.querySelector(".expression-circle")?.getBoundingClientRect();
-        const clip = getComputedStyle(tile).clipPath;
-        const polygon = [...clip.matchAll(/(-?[\d.e-]+)px (-?[\d.e-]+)px/g)].map(([, x, y]) => ({
-          x: box.left + Number(x),
-          y: box.top + Number(y),
-        }));
-        const inPolygon = (x: number, y: number) => {
-          let inside = false;
-          let a = polygon.at(-1);
-          for (const b of polygon) {
-            if (a && a.y > y !== b.y > y && x < a.x + ((y - a.y) * (b.x - a.x)) / (b.y - a.y)) inside = !inside;
-            a = b;
-          }
-          return inside;
-        };
-        const onShape = (x: number, y: number) => {
-          if (circle)
-            return Math.hypot(x - (circle.left + circle.width / 2), y - (circle.top + circle.height / 2)) <= circle.width / 2;
-          const inTile = x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
-          return inTile && (polygon.length === 0 || inPolygon(x, y));
-        };
-        // Every point of the text box's outline, a quarter pixel apart.
-        const outside: string[] = [];
-        const steps = Math.ceil(4 * Math.max(right - left, bottom - top));
-        for (let i = 0; i <= steps; i++) {
-          const [x, y] = [left + ((right - left) * i) / steps, top + ((bottom - top) * i) / steps];
-          for (const [px, py] of [
-            [x, top],
-            [x, bottom],
-            [left, y],
-            [right, y],
-          ] as const) {
-            if (!onShape(px, py)) outside.push(`${(px - box.left).toFixed(1)},${(py - box.top).toFixed(1)}`);
-          }
-        }
-        return { text: tile.textContent, shape: Number(tile.dataset.shape), width: text.width, outside: outside.slice(0, 3) };
-      }),
+    drawn.push(
+      ...(await page.getByTestId("expression-tile").evaluateAll((tiles) =>
+        tiles.map((tile) => {
+          const text = tile.querySelector<HTMLElement>(".tile-text");
+          const box = text?.getBoundingClientRect() ?? new DOMRect();
+          return {
+            text: tile.textContent ?? "",
+            shape: Number((tile as HTMLElement).dataset.shape),
+            width: box.width,
+            height: box.height,
+            fontSize: parseFloat(text?.style.fontSize ?? ""),
+            tileWidth: tile.getBoundingClientRect().width,
+            circle: tile.querySelector(".expression-circle")?.getBoundingClientRect().width ?? 0,
+          };
+        }),
+      )),
     );
-    for (const tile of tiles) {
-      expect(tile.width, `${tile.text} on shape ${tile.shape}`).toBeGreaterThan(10);
-      expect(tile.outside, `${tile.text} on shape ${tile.shape}`).toEqual([]);
-    }
   }
+  const isPhone = testInfo.project.name === "phone";
+  // The layout's own width, unrounded: (390 - 1) / 2 - 36 on the phone, (800 - 1) / 2 - 36 on the tablet.
+  const tileWidth = isPhone ? 158.5 : 363.5;
+  for (const tile of drawn) {
+    expect(tile.tileWidth, `${tile.text} on shape ${tile.shape}`).toBeCloseTo(tileWidth, 3);
+    expect(tile.fontSize).toBeCloseTo(((isPhone ? 18 : 20) * tileWidth * 60) / 9000, 3);
+  }
+  for (const text of ["100+100", "91-90"]) {
+    const sizes = drawn.filter((tile) => tile.text === text);
+    const triangle = sizes.find((tile) => tile.shape === shapes.triangle)?.height ?? 0;
+    const others = sizes.filter((tile) => tile.shape !== shapes.triangle).map((tile) => tile.height);
+    for (const height of others) expect(height, text).toBeCloseTo(at(others, 0), 1);
+    if (isPhone) expect(triangle, text).toBeCloseTo(at(others, 0), 1);
+    else expect(triangle, text).toBeLessThan(at(others, 0) - 5);
+  }
+  const wideOnCircle = drawn.find((tile) => tile.text === "100+100" && tile.shape === shapes.circle);
+  expect(wideOnCircle?.width ?? 0).toBeGreaterThan(wideOnCircle?.circle ?? Infinity);
 });
 
 /** What the screen shows, in CSS pixels: a screenshot, decoded in the page for reading back. */
@@ -183,4 +180,23 @@ test("tiles shade from the top-left corner to the bottom-right, and a circle sho
     const radius = ((await circle.boundingBox())?.width ?? 0) / 2;
     await expectDiagonalGradient(page, circle, expressions.nth(row), (x, y) => Math.hypot(x - radius, y - radius) < radius - 3);
   }
+});
+
+/** The angle that puts the first colour at the box's top-left corner and the second at its bottom-right. */
+async function expectCornerToCorner(locator: Locator): Promise<void> {
+  const { angle, width, height } = await locator.evaluate((element) => {
+    const { width, height } = element.getBoundingClientRect();
+    const angle = Number(/linear-gradient\(([\d.]+)deg/.exec(getComputedStyle(element).backgroundImage)?.[1]);
+    return { angle, width, height };
+  });
+  expect(angle).toBeCloseTo(90 + (Math.atan2(height, width) * 180) / Math.PI, 1);
+}
+
+test("the side menu's header and the score screen shade corner to corner too", async ({ page }) => {
+  await openGame(page);
+  await page.getByTestId("menu-button").click();
+  await expectCornerToCorner(page.locator(".app-drawer-header"));
+  await page.keyboard.press("Escape");
+  await finishGame(page);
+  await expectCornerToCorner(page.getByTestId("score-screen"));
 });

@@ -7,6 +7,7 @@ import { easeIn, elasticOut, interval, lerp } from "../toolkit/curves";
 import { useIsMounted } from "../toolkit/navigator";
 import { errorText } from "../utils/error_text";
 import { ShareUtils } from "../utils/share_utils";
+import { useDiagonalBackground } from "../widgets/diagonal_background";
 import "./score_screen.css";
 
 export interface ScoreScreenProps {
@@ -17,6 +18,7 @@ export interface ScoreScreenProps {
   onExit: () => Promise<void>;
 }
 
+const backgroundColors = [0xffba68c8, 0xff4a148c] as const;
 const entryMs = 600;
 const fadeIn = interval(0, 0.5, easeIn);
 const entryStyle = (value: number) => ({
@@ -37,6 +39,7 @@ function buildScoreCard(label: string, value: number, { isHighlight = false } = 
 export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreenProps) {
   const controller = useAnimationController(entryMs);
   const contentRef = useRef<HTMLDivElement | null>(null);
+  const screenRef = useDiagonalBackground<HTMLDivElement>(backgroundColors);
   useAnimatedStyle(contentRef, controller, entryStyle);
   useEffect(() => controller.forward(), [controller]);
   const [isRestarting, setIsRestarting] = useState(false);
@@ -85,7 +88,7 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
   );
 
   return (
-    <div className="score-screen" data-testid="score-screen">
+    <div className="score-screen" data-testid="score-screen" ref={screenRef}>
       <div className="score-content" ref={contentRef}>
         {isNewRecord && <p className="score-record">🏆 Novi rekord! 🏆</p>}
         {buildScoreCard("Osvojeni bodovi", score, { isHighlight: true })}

@@ -1,5 +1,3 @@
-import { useLayoutEffect, useState, type RefObject } from "react";
-
 export interface ElementSize {
   width: number;
   height: number;
@@ -15,30 +13,4 @@ export function observeSize(elements: readonly Element[], onResize: () => void):
   const observer = new ResizeObserver(() => onResize());
   for (const element of elements) observer.observe(element);
   return () => observer.disconnect();
-}
-
-/** The content box: what the element offers its children, unaffected by transforms. */
-export function contentSizeOf(element: HTMLElement): ElementSize {
-  const style = getComputedStyle(element);
-  const padding = (a: string, b: string) => (parseFloat(a) || 0) + (parseFloat(b) || 0);
-  return {
-    width: Math.max(0, element.clientWidth - padding(style.paddingLeft, style.paddingRight)),
-    height: Math.max(0, element.clientHeight - padding(style.paddingTop, style.paddingBottom)),
-  };
-}
-
-/** The element's content size, re-rendering the caller when it changes (0 x 0 until measured). */
-export function useElementSize(ref: RefObject<HTMLElement | null>): ElementSize {
-  const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const next = contentSizeOf(element);
-      setSize((previous) => (previous.width === next.width && previous.height === next.height ? previous : next));
-    };
-    measure();
-    return observeSize([element], measure);
-  }, [ref]);
-  return size;
 }

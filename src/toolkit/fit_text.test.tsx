@@ -32,16 +32,6 @@ describe("FitText", () => {
     expect(transformOf(text)).toBe(transform);
   });
 
-  it("shrinks to a shape's inner box of the text's aspect where that is smaller than the space", () => {
-    const innerBox = vi.fn((aspect: number) => ({ width: 30 * aspect, height: 30 }));
-    const { rerender } = render(<FitText text="100+100" font={font} space={space} innerBox={innerBox} />);
-    expect(innerBox).toHaveBeenCalledWith(70 / 20);
-    // An inner box of 105 x 30 leaves room for the 70 x 20 text.
-    expect(transformOf("100+100")).toBe("");
-    rerender(<FitText text="100+100" font={font} space={space} innerBox={() => ({ width: 35, height: 10 })} />);
-    expect(transformOf("100+100")).toBe("scale(0.5)");
-  });
-
   it("measures again once the web font has arrived, and draws the text at its new size", async () => {
     let arrive = () => {};
     const arrival = new Promise<void>((resolve) => (arrive = resolve));

@@ -7,8 +7,6 @@ export interface FitTextProps {
   font: TextFont;
   /** The room the text is centred in: the size of the parent's content box. */
   space: ElementSize;
-  /** Where a shape behind the text offers less than `space`: its largest centred box of a given aspect. */
-  innerBox?: (aspect: number) => ElementSize;
   /** The text's look (colour, shadow ...); its font and transform are FitText's own. */
   className?: string;
 }
@@ -17,12 +15,6 @@ export interface FitTextProps {
 function fitScale(room: ElementSize, text: ElementSize): number {
   if (text.width <= 0 || text.height <= 0) return 1;
   return Math.min(1, room.width / text.width, room.height / text.height);
-}
-
-function roomFor(text: ElementSize, space: ElementSize, innerBox: FitTextProps["innerBox"]): ElementSize {
-  if (!innerBox || text.width <= 0 || text.height <= 0) return space;
-  const inner = innerBox(text.width / text.height);
-  return { width: Math.min(space.width, inner.width), height: Math.min(space.height, inner.height) };
 }
 
 /** The text's scale is also a custom property, for looks that must keep their size on screen (an outline). */
@@ -42,12 +34,12 @@ const boxStyle: CSSProperties = {
  * One line of text at its font's size, shrunk uniformly to fit its room and centred in it.
  * The text is measured, not laid out and read back, so a redraw reads no layout.
  */
-export function FitText({ text, font, space, innerBox, className }: FitTextProps) {
+export function FitText({ text, font, space, className }: FitTextProps) {
   // Redrawn when the web font arrives: the measurement made before it was the fallback's.
   useSyncExternalStore(subscribeToFontLoads, fontLoadVersion);
   const size = measureText(text, font);
   // A scale, not a smaller font: the text shrinks exactly uniformly.
-  const scale = fitScale(roomFor(size, space, innerBox), size);
+  const scale = fitScale(space, size);
   const style: TextStyle = {
     fontFamily: font.family,
     fontWeight: font.weight,

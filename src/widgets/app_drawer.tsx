@@ -2,13 +2,17 @@ import { MdInfoOutline } from "react-icons/md";
 import { useDialogs } from "../toolkit/dialogs";
 import { useSideDrawer } from "../toolkit/side_drawer";
 import { AboutDialog } from "./about_dialog";
+import { useDiagonalBackground } from "./diagonal_background";
 import splashPicture from "../../assets/splash/splash.png";
 import "./app_drawer.css";
+
+const headerColors = [0xff9c27b0, 0xff4a148c] as const;
 
 /** The side menu of the game screen: the game's picture and name, and the about dialog. */
 export function AppDrawer() {
   const drawer = useSideDrawer();
   const { showDialog } = useDialogs();
+  const headerRef = useDiagonalBackground<HTMLElement>(headerColors);
 
   // The menu closes first, so the game resumes and runs on behind the dialog.
   const showAboutDialog = () => {
@@ -18,7 +22,7 @@ export function AppDrawer() {
 
   return (
     <nav className="app-drawer-content">
-      <header className="app-drawer-header">
+      <header className="app-drawer-header" ref={headerRef}>
         <img className="app-drawer-picture" src={splashPicture} width={70} height={70} alt="" />
         <span className="app-drawer-name">Zorbix</span>
       </header>

@@ -8,14 +8,14 @@ import { setTextMeasurer } from "../toolkit/text_measure";
 import { GameColors } from "../utils/colors";
 import { ExpressionContainer, ExpressionDragImage, type ExpressionTileProps } from "./expression_container";
 
-const phone = { width: 390, height: 844, shortestSide: 390, topInset: 0, bottomInset: 0, textScaleFactor: 1 };
+// A phone column of 373 gives tiles of 150 x 60; text is 10 pixels a character.
+const phone = { width: 373, height: 844, shortestSide: 373, topInset: 0, bottomInset: 0, textScaleFactor: 1 };
 
-// jsdom lays nothing out: every box offers the 150 x 60 of a phone row, and text is 10 pixels a character.
 let layoutReads: MockInstance[] = [];
 beforeEach(() => {
   layoutReads = [
-    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(150),
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(60),
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get"),
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get"),
     vi.spyOn(HTMLElement.prototype, "offsetWidth", "get"),
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect"),
     vi.spyOn(window, "getComputedStyle"),
@@ -102,21 +102,22 @@ describe("ExpressionContainer", () => {
     expect(container.querySelector<HTMLElement>(".tile-text")?.style.fontSize).toBe("28.8px");
   });
 
-  it("shows the circle's part of the tile's gradient, and keeps a long text on the circle", () => {
+  it("shows the circle's part of the tile's gradient, and lets a long text run past the circle", () => {
     const { container } = renderTile(<Tile expression={new Expression("100+100", 200, false, 0)} />);
     const circle = container.querySelector<HTMLElement>(".expression-circle");
     expect(circle?.style).toMatchObject({ backgroundSize: "150px 60px", backgroundPosition: "-45px 0px" });
     expect(circle?.style.backgroundImage).toContain("linear-gradient(111.8");
-    // 70 x 20 shrinks until its corners meet the circle of radius 30.
-    const scale = Number(/scale\((.*)\)/.exec(screen.getByText("100+100").style.transform)?.[1]);
-    expect(Math.hypot(35 * scale, 10 * scale)).toBeCloseTo(30, 6);
-  });
-
-  it("keeps the computed size where the text fits the shape", () => {
-    renderTile(<Tile expression={shapeOf(0)} />);
-    const text = screen.getByText("58-3");
+    // 70 x 20 fits the 138 x 48 inside the spacing: drawn at 18, wider than the circle of 60.
+    const text = screen.getByText("100+100");
     expect(text.style.fontSize).toBe("18px");
     expect(text.style.transform).toBe("");
+  });
+
+  it.each([1, 2, 4])("shrinks text on shape %d only to the space inside the spacing, not to its outline", (shapeType) => {
+    const wide = "1".repeat(15);
+    renderTile(<Tile expression={new Expression(wide, 0, false, shapeType)} />);
+    // 150 wide wants a scale of 138 / 150, whatever the outline leaves.
+    expect(screen.getByText(wide).style.transform).toBe(`scale(${138 / 150})`);
   });
 
   it("redraws a new expression in new colours without reading the layout", () => {
@@ -128,7 +129,7 @@ describe("ExpressionContainer", () => {
         <Tile expression={new Expression("100+100", 200, false, 0)} pair={GameColors.pairFor(GameColors.expressionColors, 0)} />,
       ),
     );
-    expect(screen.getByText("100+100").style.transform).not.toBe("");
+    expect(screen.getByText("100+100").style.fontSize).toBe("18px");
     for (const read of layoutReads) expect(read).not.toHaveBeenCalled();
   });
 });

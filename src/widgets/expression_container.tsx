@@ -6,17 +6,15 @@ import {
   OctagonClipper,
   StarClipper,
   TriangleClipper,
-  type Point,
   type ShapeClipper,
 } from "../helpers/shape_clipper";
-import { largestBoxInCircle, largestCentredBox } from "../helpers/inner_box";
 import type { Expression } from "../models/expression";
 import type { ElementSize } from "../toolkit/element_size";
 import { FitText } from "../toolkit/fit_text";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { GameColors, type ColorPair } from "../utils/colors";
 import { GameConstants, type SizingMetrics } from "../utils/constants";
-import { useTileNode } from "./tile_node";
+import { useBoardTileSize } from "./board_layout";
 import { clipPathOf, diagonalGradient, gradientWindow, tileShadow, tileTextFont } from "./tile_geometry";
 import "./tiles.css";
 
@@ -61,22 +59,15 @@ interface TextInsets {
   left: number;
 }
 
-/** The shape's largest centred box of a given aspect: where the text still stands on the tile's colour. */
-type InnerBox = (aspect: number) => ElementSize;
-
-function buildText(text: string, size: ElementSize, metrics: SizingMetrics, insets: TextInsets, innerBox?: InnerBox): ReactNode {
+/** The text fills its space less the insets, whatever the shape behind it: a clip cuts it, a circle lets it run past. */
+function buildText(text: string, size: ElementSize, metrics: SizingMetrics, insets: TextInsets): ReactNode {
   const fontSize = GameConstants.calculateFontSize(metrics, size.width, size.height);
   const space = { width: size.width - insets.left - insets.right, height: size.height - insets.top - insets.bottom };
   return (
     <div className="tile-text-space" style={{ ...insets }}>
-      <FitText text={text} font={tileTextFont(fontSize)} space={space} innerBox={innerBox} className="tile-text" />
+      <FitText text={text} font={tileTextFont(fontSize)} space={space} className="tile-text" />
     </div>
   );
-}
-
-/** The centre of the text's space, in the tile's coordinates. */
-function centreOf(size: ElementSize, insets: TextInsets): Point {
-  return { x: (insets.left + size.width - insets.right) / 2, y: (insets.top + size.height - insets.bottom) / 2 };
 }
 
 function buildBaseShape(expression: Expression, pair: ColorPair, size: ElementSize, metrics: SizingMetrics): ReactNode {
@@ -87,14 +78,14 @@ function buildBaseShape(expression: Expression, pair: ColorPair, size: ElementSi
   if (expression.shapeType === 0) {
     const diameter = Math.min(size.width, size.height);
     const offset = { x: (size.width - diameter) / 2, y: (size.height - diameter) / 2 };
-    // The circle shows its part of the tile's gradient; the text shrinks to stay on the circle.
+    // The circle shows its part of the tile's gradient; the text is not clipped to it.
     return (
       <div className="expression-shape expression-circle-tile" {...shape}>
         <div
           className="expression-circle"
           style={{ width: diameter, height: diameter, ...gradientWindow(pair, size, offset), boxShadow: tileShadow(false) }}
         />
-        {buildText(expression.text, size, metrics, evenly, (aspect) => largestBoxInCircle(diameter / 2, aspect))}
+        {buildText(expression.text, size, metrics, evenly)}
       </div>
     );
   }
@@ -102,11 +93,10 @@ function buildBaseShape(expression: Expression, pair: ColorPair, size: ElementSi
     // The triangle's text sits low, where the triangle is wide.
     const insets = expression.shapeType === 4 ? { top: 2.9 * p, right: p, bottom: 0.5 * p, left: p } : evenly;
     const outline = clipper.getClip(size.width, size.height);
-    const centre = centreOf(size, insets);
     const style: CSSProperties = { background: diagonalGradient(pair, size), clipPath: clipPathOf(outline) };
     return (
       <div className="expression-shape expression-clipped" style={style} {...shape}>
-        {buildText(expression.text, size, metrics, insets, (aspect) => largestCentredBox(outline, centre, aspect))}
+        {buildText(expression.text, size, metrics, insets)}
       </div>
     );
   }
@@ -165,11 +155,11 @@ export const ExpressionContainer = memo(function ExpressionContainer({
     data,
     disabled: isShowingError,
   });
-  const { ref, size } = useTileNode(setNodeRef);
+  const size = useBoardTileSize();
   const opacity = isShowingError ? 0.5 : isDragging ? 0.3 : 1;
   return (
     <div
-      ref={ref}
+      ref={setNodeRef}
       className={isSelected ? "expression-container is-selected" : "expression-container"}
       style={{ opacity }}
       {...attributes}

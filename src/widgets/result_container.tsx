@@ -8,7 +8,7 @@ import { FitText } from "../toolkit/fit_text";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import type { ColorPair } from "../utils/colors";
 import { GameConstants, type SizingMetrics } from "../utils/constants";
-import { useTileNode } from "./tile_node";
+import { useBoardTileSize } from "./board_layout";
 import { diagonalGradient, tileShadow, tileTextFont } from "./tile_geometry";
 import "./tiles.css";
 
@@ -103,10 +103,10 @@ export const ResultContainer = memo(function ResultContainer({
     [index, result, onExpressionDropped],
   );
   const { setNodeRef } = useDroppable({ id: `result-${index}`, data: dropTarget });
-  const { ref, size } = useTileNode(setNodeRef);
+  const size = useBoardTileSize();
   return (
     <div
-      ref={ref}
+      ref={setNodeRef}
       className="result-container"
       data-testid="result-tile"
       role="button"

@@ -54,7 +54,11 @@ export function TimerDisplay({ secondsLeft }: TimerDisplayProps) {
 
   return (
     <div className="header-card">
-      <div ref={rowRef} className="header-card-row" style={{ color: warning ? warningColor : normalColor }}>
+      <div
+        ref={rowRef}
+        className={warning ? "header-card-row timer-warning" : "header-card-row"}
+        style={{ color: warning ? warningColor : normalColor }}
+      >
         <MdTimer size={18} aria-hidden />
         <VisuallyHidden>{timeLeftLabel}</VisuallyHidden>
         <span data-testid="timer" className="header-card-value timer-value">
