@@ -16,7 +16,7 @@ export interface EndOfGameSteps {
    * gone, or the player has started a new game with the refresh button.
    */
   isCurrent(): boolean;
-  showScoreScreen(score: number): Promise<void>;
+  showScoreScreen(score: number): void;
 }
 
 /**
@@ -41,5 +41,5 @@ export async function handOffFinishedGame(steps: EndOfGameSteps): Promise<void> 
     // A failing rating check must never keep the player from the score screen.
     console.error(`Error in rating prompt: ${errorText(error)}`);
   }
-  if (steps.isCurrent()) await steps.showScoreScreen(score);
+  if (steps.isCurrent()) steps.showScoreScreen(score);
 }

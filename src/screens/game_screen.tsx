@@ -1,20 +1,21 @@
-import { lazy, startTransition, Suspense, useEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { MdMenu, MdRefresh } from "react-icons/md";
 import { platform } from "../platform/registry";
 import { delay } from "../platform/timers";
 import { AdService } from "../services/ad_service";
 import { AudioService } from "../services/audio_service";
+import { RatingService } from "../services/rating_service";
 import { StorageService } from "../services/storage_service";
 import { useBackGuard } from "../toolkit/back_guard";
 import { announce } from "../toolkit/live_region";
 import { useIsMounted, usePageNavigator } from "../toolkit/navigator";
-import { deferredModule } from "../toolkit/deferred_module";
 import { addPostFrameCallback } from "../toolkit/post_frame";
 import { useScreenMetrics, type ScreenMetrics } from "../toolkit/screen_metrics";
 import { SideDrawer, useSideDrawer } from "../toolkit/side_drawer";
 import { isLargeScreen } from "../utils/constants";
 import { GameStyles } from "../utils/styles";
 import { gameOverText } from "../utils/texts";
+import { AppDrawer } from "../widgets/app_drawer";
 import { BannerAdWidget } from "../widgets/banner_ad_widget";
 import { GameBoard } from "../widgets/game_board";
 import { useGameProvider, useGameValue } from "../widgets/game_scope";
@@ -22,6 +23,7 @@ import { useRatingContext } from "../widgets/rating_dialog";
 import { ScoreDisplay } from "../widgets/score_display";
 import { TimerDisplay } from "../widgets/timer_display";
 import { handOffFinishedGame } from "./end_of_game";
+import { ScoreScreen } from "./score_screen";
 import "./game_screen.css";
 
 const topBarHeight = 56;
@@ -35,16 +37,6 @@ export function boardRowsFor(metrics: ScreenMetrics): number {
   const rows = Math.floor(free / (rowHeight * metrics.textScaleFactor + rowSpacing));
   const [least, most] = isLargeScreen(metrics) ? [8, 12] : [4, 6];
   return Math.min(most, Math.max(least, rows));
-}
-
-const scoreScreenModule = deferredModule(() => import("./score_screen"));
-const appDrawerModule = deferredModule(() => import("../widgets/app_drawer"));
-const ratingModule = deferredModule(() => import("../services/rating_service"));
-const LazyAppDrawer = lazy(() => appDrawerModule.load().then(({ AppDrawer }) => ({ default: AppDrawer })));
-
-/** What the first board does without, fetched once it is on screen. */
-function preloadLaterPages(): void {
-  for (const module of [scoreScreenModule, appDrawerModule, ratingModule]) module.preload();
 }
 
 /** The countdown, the one part of the screen that every tick redraws. */
@@ -96,7 +88,6 @@ export function GameScreen() {
     return addPostFrameCallback(() => {
       initializeGameBasedOnScreenSize();
       game.startGame();
-      preloadLaterPages();
     });
   }, [game, isInitialized]);
 
@@ -114,10 +105,9 @@ export function GameScreen() {
       saveBestScore: (score) => StorageService.saveBestScore(score),
       showInterstitialAd: () => AdService.showInterstitialAd(),
       wait: delay,
-      checkAndShowRating: async (score) => (await ratingModule.load()).RatingService.checkAndShowRating(context, score),
+      checkAndShowRating: (score) => RatingService.checkAndShowRating(context, score),
       isCurrent,
-      showScoreScreen: async (score) => {
-        const { ScoreScreen } = await scoreScreenModule.load();
+      showScoreScreen: (score) => {
         if (!isCurrent()) return;
         navigator.replace(() => (
           <ScoreScreen
@@ -149,14 +139,7 @@ export function GameScreen() {
   }
 
   return (
-    <SideDrawer
-      drawer={
-        <Suspense fallback={null}>
-          <LazyAppDrawer />
-        </Suspense>
-      }
-      onDrawerChanged={(isOpen) => !isOpen && game.resumeGame()}
-    >
+    <SideDrawer drawer={<AppDrawer />} onDrawerChanged={(isOpen) => !isOpen && game.resumeGame()}>
       <div className="game-screen" data-testid="game-screen" style={GameStyles.gameAreaDecoration}>
         <TopBar
           large={isLargeScreen(metrics)}

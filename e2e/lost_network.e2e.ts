@@ -1,0 +1,28 @@
+import { expect, test } from "@playwright/test";
+import { finishGame, openGame, pairExpression, waitForFreshGame } from "./game_helpers";
+
+test("with the network lost right after the page, its first script and its styles, a round plays to its score screen and again", async ({
+  page,
+}) => {
+  const refused: string[] = [];
+  await openGame(page, async () => {
+    let pageLoaded = false;
+    await page.route("**/*", async (route) => {
+      const request = route.request();
+      const isFirstLoad =
+        !pageLoaded && (request.isNavigationRequest() || /\/assets\/index-[\w-]+\.(js|css)$/.test(request.url()));
+      if (isFirstLoad) return route.continue();
+      refused.push(new URL(request.url()).pathname);
+      return route.abort("internetdisconnected");
+    });
+    page.once("load", () => (pageLoaded = true));
+  });
+  await pairExpression(page, 0);
+  await finishGame(page);
+  await page.getByRole("button", { name: "Igraj ponovno" }).click();
+  await waitForFreshGame(page);
+  await pairExpression(page, 0);
+  // The tunnel was real: the sounds and the fonts were refused too.
+  expect(refused.some((path) => path.endsWith(".mp3"))).toBe(true);
+  expect(refused.some((path) => path.endsWith(".woff2"))).toBe(true);
+});
