@@ -3,6 +3,21 @@ export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/**
+ * Waits for `operation` for `ms` at most, and never fails: the wait ends, the operation
+ * goes on by itself.
+ */
+export function atMost(operation: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    operation.then(done, done);
+  });
+}
+
 /** Milliseconds since the Unix epoch by the device clock. */
 export function now(): number {
   return Date.now();

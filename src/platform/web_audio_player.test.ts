@@ -13,8 +13,11 @@ class FakeAudioContext {
   static holdDecoding: ((finish: () => void) => void) | null = null;
   /** Contexts made from now on start suspended, and resuming them never ends. */
   static resumeHangs = false;
-  state: AudioContextState = FakeAudioContext.resumeHangs ? "suspended" : "running";
+  /** Contexts made from now on start suspended, and take this long to wake. */
+  static resumeMs = 0;
+  state: AudioContextState = FakeAudioContext.resumeHangs || FakeAudioContext.resumeMs > 0 ? "suspended" : "running";
   resumeHangs = FakeAudioContext.resumeHangs;
+  resumes = 0;
   closed = false;
   readonly started: string[] = [];
   readonly stopped: string[] = [];
@@ -50,7 +53,13 @@ class FakeAudioContext {
   }
 
   resume(): Promise<void> {
-    return this.resumeHangs ? new Promise(() => {}) : Promise.resolve();
+    this.resumes += 1;
+    if (this.resumeHangs) return new Promise(() => {});
+    const wake = () => {
+      this.state = "running";
+    };
+    if (FakeAudioContext.resumeMs === 0) return Promise.resolve().then(wake);
+    return new Promise((resolve) => setTimeout(() => resolve(wake()), FakeAudioContext.resumeMs)).then(() => undefined);
   }
 
   async close(): Promise<void> {
@@ -69,6 +78,7 @@ describe("WebAudioPlayer", () => {
     FakeAudioContext.made = [];
     FakeAudioContext.holdDecoding = null;
     FakeAudioContext.resumeHangs = false;
+    FakeAudioContext.resumeMs = 0;
     answers = [];
     fetched = [];
     vi.stubGlobal("AudioContext", FakeAudioContext);
@@ -86,6 +96,9 @@ describe("WebAudioPlayer", () => {
   });
 
   const context = () => FakeAudioContext.made[0] as FakeAudioContext;
+  /** A player with sounds of its own, as on a fresh page. */
+  const newPlayer = (sounds = new Map<string, AudioBuffer>()) => new WebAudioPlayer(sounds);
+  const touch = () => document.dispatchEvent(new Event("pointerup"));
 
   /** Settles with how the play ended, and when. */
   function outcome(play: Promise<void>): { value: string | null } {
@@ -97,14 +110,41 @@ describe("WebAudioPlayer", () => {
     return result;
   }
 
-  it("makes no audio context at all when it is released before it needs one", async () => {
-    await new WebAudioPlayer().release();
+  it("makes no audio context at all when it is released before it needs one, not even on a touch", async () => {
+    await newPlayer().release();
+    touch();
     await vi.advanceTimersByTimeAsync(100);
     expect(FakeAudioContext.made).toHaveLength(0);
   });
 
+  it("wakes an audio context slow to resume inside the player's first touch, so a later sound starts at once", async () => {
+    vi.setSystemTime(0);
+    FakeAudioContext.resumeMs = 900;
+    const player = newPlayer();
+    touch();
+    // Woken in the touch's own handler, not after an await.
+    expect(context().resumes).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    const play = outcome(player.play("sounds/wrong.mp3"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(play.value).toBe("played at 1000");
+    touch();
+    expect(context().resumes).toBe(1);
+  });
+
+  it("shares what it decoded with the next player, so a fresh player fetches no sound again", async () => {
+    const sounds = new Map<string, AudioBuffer>();
+    const first = newPlayer(sounds);
+    await first.play("sounds/wrong.mp3");
+    await first.release();
+    const second = newPlayer(sounds);
+    await second.play("sounds/wrong.mp3");
+    expect(fetched).toHaveLength(1);
+    expect(FakeAudioContext.made.at(-1)?.started).toEqual(["wrong"]);
+  });
+
   it("makes its audio context when the page is next at rest, not as it is made", async () => {
-    const player = new WebAudioPlayer();
+    const player = newPlayer();
     expect(FakeAudioContext.made).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(0);
     expect(FakeAudioContext.made).toHaveLength(1);
@@ -113,7 +153,7 @@ describe("WebAudioPlayer", () => {
   });
 
   it("plays each sound on one source, cutting off the one before, and fetches each file once", async () => {
-    const player = new WebAudioPlayer();
+    const player = newPlayer();
     await player.play("sounds/correct.mp3");
     await player.play("sounds/wrong.mp3");
     await player.play("sounds/correct.mp3");
@@ -128,7 +168,7 @@ describe("WebAudioPlayer", () => {
     ["resuming never ends", () => (FakeAudioContext.resumeHangs = true), 1],
   ])("fails a play at 1 s when %s, and the next play tries again", async (_how, hang, fetches) => {
     vi.setSystemTime(0);
-    const player = new WebAudioPlayer();
+    const player = newPlayer();
     hang();
     const first = outcome(player.play("sounds/wrong.mp3"));
     await vi.advanceTimersByTimeAsync(999);
@@ -144,7 +184,7 @@ describe("WebAudioPlayer", () => {
   });
 
   it("never lets an older play that was still loading cut off a newer one", async () => {
-    const player = new WebAudioPlayer();
+    const player = newPlayer();
     await player.play("sounds/wrong.mp3");
     let finishDecoding = () => {};
     FakeAudioContext.holdDecoding = (finish) => (finishDecoding = finish);
@@ -166,7 +206,7 @@ describe("WebAudioPlayer", () => {
   });
 
   it("on release ends a play still loading, stops its fetch and closes its audio context", async () => {
-    const player = new WebAudioPlayer();
+    const player = newPlayer();
     await vi.advanceTimersByTimeAsync(0);
     answers.push("never");
     const pending = outcome(player.play("sounds/correct.mp3"));

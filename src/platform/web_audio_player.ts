@@ -32,11 +32,27 @@ function whenLongIdle(task: () => void): () => void {
   return () => cancelIdleCallback(handle);
 }
 
+/** Sounds decoded on this page; every player shares them, so a fresh player fetches nothing again. */
+const pageSounds = new Map<string, AudioBuffer>();
+
+// The events in whose own handlers a browser lets a page start its audio.
+const gestureEvents = ["pointerdown", "pointerup", "touchend", "keydown"] as const;
+
+/** Calls `onGesture` inside each touch, click or key of the player; returns the teardown. */
+function listenForGestures(onGesture: () => void): () => void {
+  const options = { capture: true, passive: true };
+  for (const type of gestureEvents) document.addEventListener(type, onGesture, options);
+  return () => {
+    for (const type of gestureEvents) document.removeEventListener(type, onGesture, options);
+  };
+}
+
 /** Web Audio: each asset is fetched and decoded once, and played on one source node at a time. */
 export class WebAudioPlayer implements AudioPlayer {
   private graph: AudioGraph | null = null;
   private volume = 1;
-  private readonly decoded = new Map<string, Promise<AudioBuffer>>();
+  /** Loads under way; what they decode joins the shared sounds. */
+  private readonly loads = new Map<string, Promise<AudioBuffer>>();
   private readonly fetches = new AbortController();
   private source: AudioBufferSourceNode | null = null;
   /** Ends a play that is still loading, unplayed: a newer play, a stop or a release comes first. */
@@ -45,6 +61,11 @@ export class WebAudioPlayer implements AudioPlayer {
   // desktop's speed): it is made when the page is next at rest, not while the board first
   // draws, or at the first sound if that comes sooner.
   private readonly cancelWarmUp = whenLongIdle(() => this.audio());
+  // A context resumed outside a gesture stays asleep for seconds in some browsers, and Safari
+  // on iOS wakes it only inside the touch's own handler: each touch or key wakes it there.
+  private readonly stopWaking = listenForGestures(() => this.wake());
+
+  constructor(private readonly sounds: Map<string, AudioBuffer> = pageSounds) {}
 
   async setVolume(volume: number): Promise<void> {
     this.volume = volume;
@@ -67,7 +88,7 @@ export class WebAudioPlayer implements AudioPlayer {
       buffer = await withTimeLimit(Promise.race([ready, cutOff]), playLimitMs, `playing ${assetPath}`);
     } catch (error) {
       // A load that hung is dropped, so the next play of this sound fetches it afresh.
-      if (!loaded && this.decoded.get(assetPath) === loading) this.decoded.delete(assetPath);
+      if (!loaded && this.loads.get(assetPath) === loading) this.loads.delete(assetPath);
       throw error;
     }
     if (buffer !== null) this.start(buffer);
@@ -81,11 +102,17 @@ export class WebAudioPlayer implements AudioPlayer {
 
   async release(): Promise<void> {
     this.cancelWarmUp();
+    this.stopWaking();
     await this.stop();
     this.fetches.abort();
     if (!this.graph) return;
     this.graph.gain.disconnect();
     await this.graph.context.close();
+  }
+
+  private wake(): void {
+    const { context } = this.audio();
+    if (context.state === "suspended") context.resume().catch(() => undefined);
   }
 
   private audio(): AudioGraph {
@@ -114,19 +141,26 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private load(assetPath: string): Promise<AudioBuffer> {
-    const known = this.decoded.get(assetPath);
+    const sound = this.sounds.get(assetPath);
+    if (sound) return Promise.resolve(sound);
+    const known = this.loads.get(assetPath);
     if (known) return known;
     const loading = fetch(assetUrl(assetPath), { signal: this.fetches.signal })
       .then((response) => {
         if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
         return response.arrayBuffer();
       })
-      .then((bytes) => this.audio().context.decodeAudioData(bytes));
-    // A failed load is tried again on the next play.
-    loading.catch(() => {
-      if (this.decoded.get(assetPath) === loading) this.decoded.delete(assetPath);
-    });
-    this.decoded.set(assetPath, loading);
+      .then((bytes) => this.audio().context.decodeAudioData(bytes))
+      .then((buffer) => {
+        this.sounds.set(assetPath, buffer);
+        return buffer;
+      });
+    // Under way until it settles; a failed load is tried again on the next play.
+    const settle = () => {
+      if (this.loads.get(assetPath) === loading) this.loads.delete(assetPath);
+    };
+    loading.then(settle, settle);
+    this.loads.set(assetPath, loading);
     return loading;
   }
 }

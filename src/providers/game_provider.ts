@@ -3,7 +3,7 @@ import { ExpressionGenerator } from "../models/expression_generator";
 import { GameState } from "../models/game_state";
 import { shuffleInPlace } from "../platform/random";
 import { newRandom } from "../platform/registry";
-import { delay, now } from "../platform/timers";
+import { atMost, delay, now } from "../platform/timers";
 import { AdService } from "../services/ad_service";
 import { AudioService } from "../services/audio_service";
 import { StorageService } from "../services/storage_service";
@@ -15,6 +15,12 @@ export type GameListener = () => void;
 const gameSeconds = 60;
 const tickMs = 1000;
 const defaultExpressionsCount = 6;
+/**
+ * How long a pair waits for its sound to start. An audio device can take most of a second to
+ * wake; the sound still plays when it does, but the board goes on, so a wrong pair's lock
+ * stays about one second.
+ */
+const soundStartWaitMs = 150;
 
 /** Interstitials come at scores of 100 or more that 11 divides: 110, 121, 132 ... */
 function isInterstitialScore(score: number): boolean {
@@ -109,7 +115,7 @@ export class GameProvider {
       this.score += expression.result;
       this._updateShuffledResults();
       await StorageService.saveBestScore(this.score);
-      await AudioService.playCorrect();
+      await atMost(AudioService.playCorrect(), soundStartWaitMs);
       await delay(100);
       await VibrationService.vibrate();
       // Another pair may have raised the score meanwhile; the ad follows the score as it is now.
@@ -122,7 +128,7 @@ export class GameProvider {
       this._errorOwner = owner;
       this.isShowingError = true;
       this.notifyListeners();
-      await AudioService.playWrong();
+      await atMost(AudioService.playWrong(), soundStartWaitMs);
       await VibrationService.vibrateError();
       await delay(1000);
       // Only this pair's own wait ends its error state; a new game may have begun another.

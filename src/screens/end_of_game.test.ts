@@ -21,7 +21,7 @@ function recordingSteps(options: { fail?: StepName; whenDone?: Partial<Record<St
     wait: step("wait"),
     checkAndShowRating: step("rating"),
     isCurrent: () => current,
-    showScoreScreen: step("score screen"),
+    showScoreScreen: (score) => void step("score screen")(score),
   };
   return { log, steps, refresh: () => (current = false) };
 }
