@@ -6,7 +6,7 @@ import globals from "globals";
 // The game rules stay portable: no React, no DOM, no web implementation.
 const rulesLayer = {
   patterns: [
-    { group: ["react", "react-dom", "react-dom/*", "@dnd-kit/*"], message: "Game rules import nothing from the UI toolkit." },
+    { group: ["preact", "preact/*", "react-icons/*"], message: "Game rules import nothing from the UI toolkit." },
     { group: ["**/platform/web_*", "**/platform/*/web_*"], message: "Game rules reach devices only through services." },
     // Chance is the platform's, so tests can seed it; every device is still reached through services.
     {
@@ -30,7 +30,7 @@ const viewLayer = { patterns: [webCode] };
 const serviceLayer = {
   patterns: [
     webCode,
-    { group: ["react", "react-dom", "react-dom/*", "@dnd-kit/*"], message: "Services import nothing from the UI toolkit." },
+    { group: ["preact", "preact/*", "react-icons/*"], message: "Services import nothing from the UI toolkit." },
     {
       group: ["**/screens/*", "**/widgets/*", "**/toolkit/*"],
       message: "Services know nothing of screens; a screen hands them what they need.",
@@ -51,7 +51,9 @@ export default tseslint.config(
     },
     plugins: { "react-hooks": reactHooks },
     rules: {
-      ...reactHooks.configs.recommended.rules,
+      // The rules of hooks hold for Preact's; the compiler's rules know React's own hooks only.
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "error",
       "@typescript-eslint/no-floating-promises": "error",
       "@typescript-eslint/no-misused-promises": "error",
       "@typescript-eslint/await-thenable": "error",
@@ -75,6 +77,16 @@ export default tseslint.config(
     files: ["src/services/**/*.{ts,tsx}"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: { "no-restricted-imports": ["error", serviceLayer] },
+  },
+  {
+    files: ["**/*.test.{ts,tsx}"],
+    rules: {
+      // A synchronous act() has done its work when it returns; its promise is for awaited callbacks.
+      "@typescript-eslint/no-floating-promises": [
+        "error",
+        { allowForKnownSafeCalls: [{ from: "package", name: "act", package: "preact" }] },
+      ],
+    },
   },
   {
     files: ["scripts/**/*.mjs", "eslint.config.js"],

@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from "vite";
-import react from "@vitejs/plugin-react";
+import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 /** What the game's page may load: its own files only; no inline script, no eval, no plugins, no frames. */
@@ -66,7 +66,7 @@ const offlineCache = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), securityPolicyMeta(), offlineCache],
+  plugins: [preact(), securityPolicyMeta(), offlineCache],
   base: "./",
   build: {
     outDir: "dist",
@@ -89,6 +89,8 @@ export default defineConfig({
     globals: true,
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.mjs"],
     setupFiles: ["src/test_setup.ts"],
+    // Through Vite, so they share the one renderer: the icons (written for React) get its compatibility layer.
+    server: { deps: { inline: ["react-icons", "@testing-library/preact"] } },
     restoreMocks: true,
   },
 });

@@ -65,7 +65,9 @@ test("a wrong pair dims the board for a second and ignores drops meanwhile", asy
 
   expect(await expressionOpacity(page, 0)).toBe("0.5");
   await expect(page.locator(".result-error-overlay")).toHaveCount(wrong.results.length);
-  // The second starts once the wrong sound has started and the error vibration is sent.
+  // The second starts after the frame that dims the board, once the wrong sound has started and
+  // the error vibration is sent.
+  await page.clock.runFor(20);
   await expect.poll(async () => (await deviceLog(page)).vibrations).toEqual([[100, 100, 100]]);
   expect((await deviceLog(page)).sounds).toBe(1);
 

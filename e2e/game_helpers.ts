@@ -109,6 +109,8 @@ export async function finishGame(page: Page): Promise<void> {
     return page.getByTestId("score-screen").isVisible();
   });
   await closeInterstitials(page);
+  // The score screen has come in over the game, which is then gone.
+  await runUntil(page, async () => (await page.getByTestId("game-screen").count()) === 0);
 }
 
 /** Records every window.open, so a test sees which pages the game opened and how. */

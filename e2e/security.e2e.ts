@@ -51,7 +51,8 @@ async function dropOnWrongResult(page: Page): Promise<void> {
   const { expressions, results } = await readBoard(page);
   const wrong = results.findIndex((result) => result !== valueOf(at(expressions, 0)));
   await dragTileTo(page, page.getByTestId("expression-tile").first(), page.getByTestId("result-tile").nth(wrong));
-  await page.clock.runFor(1100);
+  // The lock holds for its second once the wrong sound has started (or the wait for it is over).
+  await runUntil(page, async () => (await page.locator(".result-error-overlay").count()) === 0);
 }
 
 test("the page and its files come with the policy and the safety headers, and the page carries the same policy", async ({

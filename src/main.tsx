@@ -1,4 +1,4 @@
-import { createRoot } from "react-dom/client";
+import { render } from "preact";
 import { inNativeShell, installNativePlatform } from "./platform/native_shell";
 import { platform } from "./platform/registry";
 import { enableOffline } from "./platform/web_offline";
@@ -28,11 +28,10 @@ function runApp(): void {
   const element = document.getElementById("root");
   if (!element) throw new Error("the page has no #root");
   document.title = appTitle;
-  const root = createRoot(element);
-  root.render(<MathGame />);
+  render(<MathGame />, element);
   // The game is released when the page goes away for good (not into the back-forward cache).
   window.addEventListener("pagehide", (event) => {
-    if (!event.persisted) root.unmount();
+    if (!event.persisted) render(null, element);
   });
 }
 

@@ -18,6 +18,19 @@ export function atMost(operation: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/** The longest a pair waits for its frame: a hidden page draws none. */
+const frameLimitMs = 100;
+
+/**
+ * Settles once the next frame has been drawn (or after a tenth of a second, where no frame
+ * comes): work that can wait for it leaves that frame to what the player sees.
+ */
+export function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame === "undefined") return delay(0);
+  const drawn = new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return atMost(drawn, frameLimitMs);
+}
+
 /** Milliseconds since the Unix epoch by the device clock. */
 export function now(): number {
   return Date.now();

@@ -11,6 +11,13 @@ import { at } from "../test_lists";
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
 
+/** Draws the next frame: a pair's feedback starts once the frame that shows the pair is drawn. */
+async function drawFrame(): Promise<void> {
+  vi.advanceTimersToNextFrame();
+  // The task after the frame: the fake clock runs a zero delay a millisecond on.
+  await vi.advanceTimersByTimeAsync(1);
+}
+
 /** Records the awaited steps of a pairing, each with the error flag as it stood. */
 function recordServices(game: () => GameProvider) {
   const steps: string[] = [];
@@ -156,6 +163,8 @@ describe("GameProvider", () => {
     expect(game.expressions).toHaveLength(3);
     expect(sorted(game.shuffledResults)).toEqual(sorted(game.expressions.map((e) => e.result)));
     expect(notifications).toBe(1);
+    expect(steps).toEqual([]);
+    await drawFrame();
 
     await vi.advanceTimersByTimeAsync(99);
     expect(steps).toEqual(["save 110", "correct sound"]);
@@ -197,6 +206,7 @@ describe("GameProvider", () => {
     expect(game.expressions.slice(0, 2)).toEqual([a, c]);
     expect(game.expressions[0]).toBe(a);
     expect(game.score).toBe(42);
+    await drawFrame();
     await vi.advanceTimersByTimeAsync(100);
     await match;
   });
@@ -209,6 +219,7 @@ describe("GameProvider", () => {
     const match = game.handleMatch(first, first.result + 1);
     expect(game.isShowingError).toBe(true);
     expect(notifications).toBe(1);
+    await drawFrame();
     await vi.advanceTimersByTimeAsync(999);
     expect(steps).toEqual(["wrong sound (error)", "error vibration (error)"]);
     expect(game.isShowingError).toBe(true);
@@ -227,28 +238,32 @@ describe("GameProvider", () => {
   it.each([
     { what: "a wrong pair's lock", miss: 1, play: "playWrong" as const, vibration: "error vibration", endsAt: 1150 },
     { what: "a correct pair's feedback", miss: 0, play: "playCorrect" as const, vibration: "vibrate", endsAt: 250 },
-  ])("waits at most 150 ms for a sound slow to start: $what ends at $endsAt ms", async ({ miss, play, vibration, endsAt }) => {
-    let started = false;
-    vi.spyOn(AudioService, play).mockImplementation(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 900));
-      started = true;
-    });
-    game.startGame();
-    const pair = at(game.expressions, 0);
-    let ended = false;
-    void game.handleMatch(pair, pair.result + miss).then(() => (ended = true));
-    await vi.advanceTimersByTimeAsync(150);
-    // The pair went on without its sound, which has not been cut short: it starts when the device is ready.
-    expect(started).toBe(false);
-    await vi.advanceTimersByTimeAsync(endsAt - 151);
-    expect(ended).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(ended).toBe(true);
-    expect(steps.some((step) => step.startsWith(vibration))).toBe(true);
-    expect(game.isShowingError).toBe(false);
-    await vi.advanceTimersByTimeAsync(900);
-    expect(started).toBe(true);
-  });
+  ])(
+    "waits at most 150 ms for a sound slow to start: $what ends $endsAt ms after the frame",
+    async ({ miss, play, vibration, endsAt }) => {
+      let started = false;
+      vi.spyOn(AudioService, play).mockImplementation(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 900));
+        started = true;
+      });
+      game.startGame();
+      const pair = at(game.expressions, 0);
+      let ended = false;
+      void game.handleMatch(pair, pair.result + miss).then(() => (ended = true));
+      await drawFrame();
+      await vi.advanceTimersByTimeAsync(150);
+      // The pair went on without its sound, which has not been cut short: it starts when the device is ready.
+      expect(started).toBe(false);
+      await vi.advanceTimersByTimeAsync(endsAt - 151);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ended).toBe(true);
+      expect(steps.some((step) => step.startsWith(vibration))).toBe(true);
+      expect(game.isShowingError).toBe(false);
+      await vi.advanceTimersByTimeAsync(900);
+      expect(started).toBe(true);
+    },
+  );
 
   it("stops its timer and drops its listeners on dispose", () => {
     game.startGame();

@@ -3,7 +3,7 @@ import { ExpressionGenerator } from "../models/expression_generator";
 import { GameState } from "../models/game_state";
 import { shuffleInPlace } from "../platform/random";
 import { newRandom } from "../platform/registry";
-import { atMost, delay, now } from "../platform/timers";
+import { afterNextFrame, atMost, delay, now } from "../platform/timers";
 import { AdService } from "../services/ad_service";
 import { AudioService } from "../services/audio_service";
 import { StorageService } from "../services/storage_service";
@@ -114,6 +114,8 @@ export class GameProvider {
       // The score goes up before the board notifies, so the frame after the drop shows it.
       this.score += expression.result;
       this._updateShuffledResults();
+      // The frame that shows the pair is drawn first; the feedback follows it.
+      await afterNextFrame();
       await StorageService.saveBestScore(this.score);
       await atMost(AudioService.playCorrect(), soundStartWaitMs);
       await delay(100);
@@ -128,6 +130,7 @@ export class GameProvider {
       this._errorOwner = owner;
       this.isShowingError = true;
       this.notifyListeners();
+      await afterNextFrame();
       await atMost(AudioService.playWrong(), soundStartWaitMs);
       await VibrationService.vibrateError();
       await delay(1000);

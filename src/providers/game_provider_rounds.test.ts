@@ -46,7 +46,8 @@ describe("GameProvider across pauses and new games", () => {
     // The first pair's second is over now; the new game's lock must hold for its own second.
     await vi.advanceTimersByTimeAsync(900);
     expect(game.isShowingError).toBe(true);
-    await vi.advanceTimersByTimeAsync(100);
+    // Its feedback starts after the frame that dims the board, which comes within a frame's time.
+    await vi.advanceTimersByTimeAsync(100 + 16);
     expect(game.isShowingError).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { MdMenu, MdRefresh } from "react-icons/md";
 import { platform } from "../platform/registry";
 import { delay } from "../platform/timers";
@@ -73,8 +73,7 @@ export function GameScreen() {
     const initializeScreen = async () => {
       await Promise.all([AudioService.initialize(), loadBestScore()]);
       if (!isMounted()) return;
-      // The play view is drawn in slices, so that a slow phone's frames keep coming meanwhile.
-      startTransition(() => setIsInitialized(true));
+      setIsInitialized(true);
       void platform().systemUi.setImmersiveMode();
     };
     void initializeScreen();
@@ -184,7 +183,7 @@ function TopBar({ large, onPause, onRefresh }: TopBarProps) {
       >
         <MdMenu size={26} />
       </button>
-      <h1 className="game-title" style={{ ...GameStyles.titleStyle, fontSize: large ? 28 : 24 }}>
+      <h1 className="game-title" style={{ ...GameStyles.titleStyle, fontSize: large ? "28px" : "24px" }}>
         ZORBIX
       </h1>
       <button

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { AudioService } from "../services/audio_service";
 import { ShareUtils } from "../utils/share_utils";
 import { ScoreScreen } from "./score_screen";
@@ -56,7 +56,7 @@ describe("ScoreScreen", () => {
     vi.spyOn(AudioService, "initialize").mockImplementation(() => new Promise<void>((resolve) => (finishInit = resolve)));
     const gone = showScores(10, 0, vi.fn());
     fireEvent.click(gone.getAllByRole("button", { name: "Igraj ponovno" }).at(-1) as HTMLElement);
-    gone.unmount();
+    act(() => gone.unmount());
     await act(async () => finishInit());
     expect(gone.onRestart).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { MdExitToApp, MdReplay, MdShare } from "react-icons/md";
 import { AudioService } from "../services/audio_service";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
+import { useState } from "preact/hooks";
 import { installPlatform } from "../platform/registry";
 import { SystemUiTwin } from "../platform/testing/system_ui_twin";
 import { PageNavigator } from "../toolkit/navigator";

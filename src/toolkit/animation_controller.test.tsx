@@ -1,5 +1,5 @@
-import { act, render, renderHook } from "@testing-library/react";
-import { StrictMode, useEffect, useRef } from "react";
+import { act, render, renderHook } from "@testing-library/preact";
+import { useEffect, useRef } from "preact/hooks";
 import { AnimationController, useAnimatedStyle, useAnimationController, type AnimationStatus } from "./animation_controller";
 
 /** One display frame of the fake clock. */
@@ -132,13 +132,9 @@ describe("animation hooks", () => {
     return <div ref={ref} data-testid="pulse" />;
   }
 
-  it("writes the style at mount and on every frame without re-rendering, also in StrictMode", () => {
+  it("writes the style at mount and on every frame without re-rendering", () => {
     const onRender = vi.fn();
-    const { getByTestId } = render(
-      <StrictMode>
-        <Pulse onRender={onRender} />
-      </StrictMode>,
-    );
+    const { getByTestId } = render(<Pulse onRender={onRender} />);
     const element = getByTestId("pulse");
     expect(element.style.opacity).toBe("0");
     const rendersAtMount = onRender.mock.calls.length;
@@ -157,7 +153,7 @@ describe("animation hooks", () => {
     const { result, unmount } = renderHook(() => useAnimationController(200));
     const controller = result.current;
     controller.forward();
-    unmount();
+    act(() => unmount());
     expect(controller.isDisposed).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
   });

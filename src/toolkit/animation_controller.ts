@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { type RefObject } from "preact";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { lerp } from "./curves";
 import { usePrefersReducedMotion } from "./reduced_motion";
 
@@ -145,19 +146,10 @@ export class AnimationController {
   }
 }
 
-/** A controller that lives as long as the calling component; a new duration makes a new one. */
+/** A controller that lives as long as the calling component. */
 export function useAnimationController(durationMs: number): AnimationController {
-  const [controller, setController] = useState(() => new AnimationController(durationMs));
-  useEffect(() => {
-    if (controller.isDisposed) {
-      // StrictMode (and a tree hidden then shown again) runs the cleanup below and then this
-      // effect once more: the disposed controller must be replaced, not revived.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setController(new AnimationController(durationMs));
-      return;
-    }
-    return () => controller.dispose();
-  }, [controller, durationMs]);
+  const [controller] = useState(() => new AnimationController(durationMs));
+  useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }
 

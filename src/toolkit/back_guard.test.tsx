@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { act, render } from "@testing-library/preact";
 import { useBackGuard, useBackHandler } from "./back_guard";
 
 function Guarded() {
@@ -30,7 +30,7 @@ describe("useBackGuard", () => {
     pressBack();
     pressBack();
     expect(push).toHaveBeenCalledTimes(3);
-    unmount();
+    act(() => unmount());
     pressBack();
     expect(push).toHaveBeenCalledTimes(3);
     expect(back).not.toHaveBeenCalled();
@@ -41,10 +41,10 @@ describe("useBackGuard", () => {
     const outgoing = render(<Guarded />);
     const incoming = render(<Guarded />);
     expect(push).toHaveBeenCalledTimes(1);
-    outgoing.unmount();
+    act(() => outgoing.unmount());
     pressBack();
     expect(push).toHaveBeenCalledTimes(2);
-    incoming.unmount();
+    act(() => incoming.unmount());
     pressBack();
     expect(push).toHaveBeenCalledTimes(2);
   });
@@ -63,8 +63,8 @@ describe("useBackGuard", () => {
     expect([older.mock.calls.length, newer.mock.calls.length]).toEqual([1, 1]);
     expect(push).toHaveBeenCalledTimes(3);
 
-    first.unmount();
-    second.unmount();
+    act(() => first.unmount());
+    act(() => second.unmount());
     pressBack();
     expect(push).toHaveBeenCalledTimes(3);
   });

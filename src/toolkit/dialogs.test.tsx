@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
+import { act, fireEvent, render, renderHook, screen } from "@testing-library/preact";
 import { DialogHost, useDialogs, type ShowDialog } from "./dialogs";
 
 let showDialog: ShowDialog;
@@ -112,7 +112,7 @@ describe("dialogs", () => {
   it("settles an open dialog when its host goes away", async () => {
     const { unmount } = renderHost();
     const answer = askYesNo(false);
-    unmount();
+    act(() => unmount());
     await expect(answer).resolves.toBeUndefined();
   });
 });

@@ -1,14 +1,5 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from "react";
+import { createContext, type CSSProperties, type ComponentChildren } from "preact";
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useAnimatedStyle, useAnimationController } from "./animation_controller";
 import { useBackHandler } from "./back_guard";
 import { trapFocus } from "./focus_trap";
@@ -25,7 +16,7 @@ export interface DialogOptions {
 
 /** Opens a modal dialog; settles with the value given to `close`, or undefined when dismissed. */
 export type ShowDialog = <T>(
-  render: (close: (result?: T) => void) => ReactNode,
+  render: (close: (result?: T) => void) => ComponentChildren,
   options?: DialogOptions,
 ) => Promise<T | undefined>;
 
@@ -35,7 +26,7 @@ export interface Dialogs {
 
 interface OpenDialog {
   id: number;
-  content: () => ReactNode;
+  content: () => ComponentChildren;
   barrierDismissible: boolean;
   label: string | undefined;
   dismiss: () => void;
@@ -46,7 +37,7 @@ interface OpenDialog {
 const DialogsContext = createContext<Dialogs | null>(null);
 
 export interface DialogHostProps {
-  children: ReactNode;
+  children?: ComponentChildren;
   /** False once the page beneath has been replaced: its dialogs close with no result. Default true. */
   active?: boolean;
 }
@@ -62,7 +53,7 @@ export function DialogHost({ children, active = true }: DialogHostProps) {
   const pending = useRef(new Set<() => void>());
 
   const showDialog: ShowDialog = useCallback(
-    <T,>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}) => {
+    <T,>(render: (close: (result?: T) => void) => ComponentChildren, options: DialogOptions = {}) => {
       const id = nextId.current++;
       return new Promise<T | undefined>((resolve) => {
         let open = true;
@@ -101,7 +92,8 @@ export function DialogHost({ children, active = true }: DialogHostProps) {
   }, [active]);
 
   const top = dialogs.at(-1);
-  useEffect(() => {
+  // In the commit that shows the dialog, so that no key pressed at once slips past it.
+  useLayoutEffect(() => {
     if (!top) return;
     // Capture on window: a modal dialog takes Escape before anything beneath it sees it.
     const onKeyDown = (event: KeyboardEvent) => {
@@ -142,13 +134,13 @@ const barrierStyle: CSSProperties = { position: "absolute", inset: 0, background
 const surfaceStyle: CSSProperties = {
   position: "relative",
   minWidth: "min(280px, 100%)",
-  maxWidth: 560,
+  maxWidth: "560px",
   maxHeight: "100%",
   overflow: "auto",
   boxSizing: "border-box",
   background: "var(--zorbix-surface, #fff)",
   color: "var(--zorbix-on-surface, #212121)",
-  borderRadius: 28,
+  borderRadius: "28px",
   boxShadow: "0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px rgba(0, 0, 0, 0.14)",
   outline: "none",
 };
@@ -168,7 +160,7 @@ function DialogLayer({ dialog, isTop }: DialogLayerProps) {
   useAnimatedStyle(layerRef, controller, (value) => ({ opacity: value }));
   useEffect(() => controller.forward(), [controller]);
   // The dialog itself takes focus first, so a screen reader reads its name before its buttons.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const surface = surfaceRef.current;
     if (!surface) return;
     return trapFocus(surface, { initialFocus: surface, returnTo: dialog.opener });

@@ -1,4 +1,5 @@
-import { useMemo, useRef, type MouseEvent, type PointerEvent, type RefObject } from "react";
+import { type TargetedMouseEvent, type TargetedPointerEvent, type RefObject } from "preact";
+import { useMemo, useRef } from "preact/hooks";
 import type { AnimationController } from "./animation_controller";
 
 /** Movement before a touch counts as a swipe of the drawer. */
@@ -20,11 +21,11 @@ interface Swipe {
 }
 
 export interface DrawerSwipeHandlers {
-  onPointerDown: (event: PointerEvent<HTMLElement>) => void;
-  onPointerMove: (event: PointerEvent<HTMLElement>) => void;
-  onPointerUp: (event: PointerEvent<HTMLElement>) => void;
-  onPointerCancel: (event: PointerEvent<HTMLElement>) => void;
-  onClickCapture: (event: MouseEvent) => void;
+  onPointerDown: (event: TargetedPointerEvent<HTMLElement>) => void;
+  onPointerMove: (event: TargetedPointerEvent<HTMLElement>) => void;
+  onPointerUp: (event: TargetedPointerEvent<HTMLElement>) => void;
+  onPointerCancel: (event: TargetedPointerEvent<HTMLElement>) => void;
+  onClickCapture: (event: TargetedMouseEvent<HTMLElement>) => void;
 }
 
 /** The edge strip lies over the page's left edge: a tap on it belongs to what is beneath. */
@@ -48,7 +49,7 @@ export function useDrawerSwipe(
   const swipe = useRef<Swipe | null>(null);
   const swallowClick = useRef(false);
   return useMemo(() => {
-    const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    const onPointerDown = (event: TargetedPointerEvent<HTMLElement>) => {
       swallowClick.current = false;
       if (event.button !== 0) return;
       swipe.current = {
@@ -62,7 +63,7 @@ export function useDrawerSwipe(
         velocity: 0,
       };
     };
-    const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    const onPointerMove = (event: TargetedPointerEvent<HTMLElement>) => {
       const current = swipe.current;
       if (!current || current.pointerId !== event.pointerId) return;
       const dx = event.clientX - current.startX;
@@ -82,7 +83,7 @@ export function useDrawerSwipe(
       current.lastTime = event.timeStamp;
       controller.jumpTo(current.startValue + dx / (panel.current?.offsetWidth || 1));
     };
-    const onPointerUp = (event: PointerEvent<HTMLElement>) => {
+    const onPointerUp = (event: TargetedPointerEvent<HTMLElement>) => {
       const current = swipe.current;
       if (!current || current.pointerId !== event.pointerId) return;
       swipe.current = null;
@@ -94,14 +95,14 @@ export function useDrawerSwipe(
       const velocity = event.timeStamp - current.lastTime > velocityTimeoutMs ? 0 : current.velocity;
       settle(Math.abs(velocity) >= flingVelocity ? velocity > 0 : controller.value >= 0.5);
     };
-    const onPointerCancel = (event: PointerEvent<HTMLElement>) => {
+    const onPointerCancel = (event: TargetedPointerEvent<HTMLElement>) => {
       const current = swipe.current;
       if (!current || current.pointerId !== event.pointerId) return;
       swipe.current = null;
       if (current.claimed) settle(controller.value >= 0.5);
     };
     // A swipe that ends over a menu entry is no tap on it.
-    const onClickCapture = (event: MouseEvent) => {
+    const onClickCapture = (event: TargetedMouseEvent<HTMLElement>) => {
       if (!swallowClick.current) return;
       swallowClick.current = false;
       event.stopPropagation();

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import { FitText } from "./fit_text";
 import { setTextMeasurer, type TextMeasurer } from "./text_measure";
 

@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type CSSProperties } from "react";
+import { type CSSProperties } from "preact";
+import { useExternalValue } from "./external_store";
 import type { ElementSize } from "./element_size";
 import { fontLoadVersion, measureText, subscribeToFontLoads, type TextFont } from "./text_measure";
 
@@ -36,14 +37,14 @@ const boxStyle: CSSProperties = {
  */
 export function FitText({ text, font, space, className }: FitTextProps) {
   // Redrawn when the web font arrives: the measurement made before it was the fallback's.
-  useSyncExternalStore(subscribeToFontLoads, fontLoadVersion);
+  useExternalValue(subscribeToFontLoads, fontLoadVersion);
   const size = measureText(text, font);
   // A scale, not a smaller font: the text shrinks exactly uniformly.
   const scale = fitScale(space, size);
   const style: TextStyle = {
     fontFamily: font.family,
     fontWeight: font.weight,
-    fontSize: font.size,
+    fontSize: `${font.size}px`,
     whiteSpace: "nowrap",
     display: "inline-block",
     flexShrink: 0,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "preact/hooks";
 
 /** A stable function telling whether the calling component is still mounted (checked after an await). */
 export function useIsMounted(): () => boolean {

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import { announce, LiveRegion } from "./live_region";
 
 describe("LiveRegion", () => {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useExternalValue } from "./external_store";
 import { visuallyHiddenStyle } from "./visually_hidden";
 
 interface Announcement {
@@ -22,7 +22,7 @@ function subscribe(listener: () => void): () => void {
 
 /** The one polite live region of the app, mounted once at its root, for `announce`. */
 export function LiveRegion() {
-  const announcement = useSyncExternalStore(subscribe, () => latest);
+  const announcement = useExternalValue(subscribe, () => latest);
   return (
     <div role="status" aria-live="polite" style={visuallyHiddenStyle}>
       {/* A new node for each announcement, so the same words said twice are heard twice. */}

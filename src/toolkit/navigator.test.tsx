@@ -1,5 +1,5 @@
-import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
-import { StrictMode, useEffect, useState } from "react";
+import { act, fireEvent, render, renderHook, screen } from "@testing-library/preact";
+import { useEffect, useState } from "preact/hooks";
 import { useDialogs } from "./dialogs";
 import { PageNavigator, useIsMounted, usePageNavigator, type PageNavigation, type PageTransition } from "./navigator";
 
@@ -38,11 +38,7 @@ function slotOf(name: string): HTMLElement {
 
 describe("PageNavigator", () => {
   it("fades the new page in over the old one and unmounts the old one at the end", () => {
-    render(
-      <StrictMode>
-        <PageNavigator initialPage={() => <Page name="splash" next="game" transition="fade" />} />
-      </StrictMode>,
-    );
+    render(<PageNavigator initialPage={() => <Page name="splash" next="game" transition="fade" />} />);
     fireEvent.click(screen.getByText("go"));
     expect(slotOf("game").style.opacity).toBe("0");
     expect(slotOf("splash").hasAttribute("inert")).toBe(true);
@@ -101,7 +97,7 @@ describe("useIsMounted", () => {
     const { result, unmount } = renderHook(() => useIsMounted());
     const isMounted = result.current;
     expect(isMounted()).toBe(true);
-    unmount();
+    act(() => unmount());
     expect(isMounted()).toBe(false);
   });
 });

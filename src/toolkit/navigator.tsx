@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, type ComponentChildren } from "preact";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useAnimatedStyle, useAnimationController, type AnimatedStyle } from "./animation_controller";
 import { easeIn, fastOutSlowIn, lerp } from "./curves";
 import { DialogHost } from "./dialogs";
@@ -10,7 +11,7 @@ export type PageTransition = "standard" | "fade";
 
 export interface PageNavigation {
   /** Shows a fresh page over the current one, which is unmounted once the transition ends. */
-  replace(page: () => ReactNode, transition?: PageTransition): void;
+  replace(page: () => ComponentChildren, transition?: PageTransition): void;
 }
 
 interface TransitionSpec {
@@ -34,14 +35,14 @@ const transitions: Record<PageTransition, TransitionSpec> = {
 
 interface PageEntry {
   key: number;
-  node: ReactNode;
+  node: ComponentChildren;
   transition: PageTransition | null;
 }
 
 const NavigatorContext = createContext<PageNavigation | null>(null);
 
 export interface PageNavigatorProps {
-  initialPage: () => ReactNode;
+  initialPage: () => ComponentChildren;
 }
 
 /**
@@ -53,7 +54,7 @@ export function PageNavigator({ initialPage }: PageNavigatorProps) {
   const [pages, setPages] = useState<PageEntry[]>(() => [{ key: 0, node: initialPage(), transition: null }]);
   const nextKey = useRef(1);
 
-  const replace = useCallback((page: () => ReactNode, transition: PageTransition = "standard") => {
+  const replace = useCallback((page: () => ComponentChildren, transition: PageTransition = "standard") => {
     const entry: PageEntry = { key: nextKey.current++, node: page(), transition };
     setPages((shown) => [...shown, entry]);
   }, []);
@@ -90,7 +91,7 @@ interface PageSlotProps {
   transition: PageTransition | null;
   isCurrent: boolean;
   onEntered: (key: number) => void;
-  children: ReactNode;
+  children: ComponentChildren;
 }
 
 const shown = (): AnimatedStyle => ({});

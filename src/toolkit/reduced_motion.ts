@@ -1,4 +1,5 @@
-import { useCallback, useState, useSyncExternalStore } from "react";
+import { useCallback, useState } from "preact/hooks";
+import { useExternalValue } from "./external_store";
 
 const reducedMotionQuery = "(prefers-reduced-motion: reduce)";
 
@@ -12,5 +13,5 @@ export function usePrefersReducedMotion(): boolean {
     },
     [query],
   );
-  return useSyncExternalStore(subscribe, () => query.matches);
+  return useExternalValue(subscribe, () => query.matches);
 }

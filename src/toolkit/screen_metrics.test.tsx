@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import { AppColumn, columnWidth, useScreenMetrics, type ScreenMetrics } from "./screen_metrics";
 
 describe("columnWidth", () => {

@@ -1,13 +1,6 @@
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from "react";
+import { createContext, type CSSProperties, type ComponentChildren } from "preact";
+import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useExternalValue } from "./external_store";
 import { observeSize } from "./element_size";
 
 /** The app's column in CSS pixels, and what the device says about it. */
@@ -25,7 +18,7 @@ const ScreenMetricsContext = createContext<ScreenMetrics | null>(null);
 
 export interface ScreenMetricsProviderProps {
   metrics: ScreenMetrics;
-  children: ReactNode;
+  children: ComponentChildren;
 }
 
 /** Fixed metrics in place of a measured column (tests, previews). */
@@ -104,7 +97,7 @@ const insetProbeStyle: CSSProperties = {
 };
 
 export interface AppColumnProps {
-  children: ReactNode;
+  children: ComponentChildren;
   /** What shows beside the column in a landscape window. */
   backdropColor?: string;
 }
@@ -115,8 +108,8 @@ export interface AppColumnProps {
  * first rendered once the column has been measured.
  */
 export function AppColumn({ children, backdropColor = "#000" }: AppColumnProps) {
-  const windowWidth = useSyncExternalStore(subscribeToResize, () => currentWindowSize().width);
-  const windowHeight = useSyncExternalStore(subscribeToResize, () => currentWindowSize().height);
+  const windowWidth = useExternalValue(subscribeToResize, () => currentWindowSize().width);
+  const windowHeight = useExternalValue(subscribeToResize, () => currentWindowSize().height);
   const columnRef = useRef<HTMLDivElement>(null);
   const insetProbeRef = useRef<HTMLDivElement>(null);
   const [metrics, setMetrics] = useState<ScreenMetrics | null>(null);
@@ -135,7 +128,7 @@ export function AppColumn({ children, backdropColor = "#000" }: AppColumnProps) 
     <div style={{ ...windowStyle, background: backdropColor }}>
       <div
         ref={columnRef}
-        style={{ position: "relative", overflow: "hidden", height: "100%", width: columnWidth(windowWidth, windowHeight) }}
+        style={{ position: "relative", overflow: "hidden", height: "100%", width: `${columnWidth(windowWidth, windowHeight)}px` }}
       >
         <div ref={insetProbeRef} aria-hidden style={insetProbeStyle} />
         {metrics && <ScreenMetricsProvider metrics={metrics}>{children}</ScreenMetricsProvider>}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { SideDrawer, useSideDrawer } from "./side_drawer";
 
 beforeEach(() => {

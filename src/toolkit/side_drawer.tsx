@@ -1,15 +1,5 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from "react";
+import { createContext, type CSSProperties, type ComponentChildren } from "preact";
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useAnimatedStyle, useAnimationController } from "./animation_controller";
 import { useDrawerSwipe } from "./drawer_swipe";
 import { trapFocus } from "./focus_trap";
@@ -22,11 +12,11 @@ export interface SideDrawerControls {
 
 export interface SideDrawerProps {
   /** The panel's content. */
-  drawer: ReactNode;
+  drawer: ComponentChildren;
   /** Called once each time the drawer opens and once each time it closes, however that happened. */
   onDrawerChanged?: (isOpen: boolean) => void;
   /** The page under the drawer; it fills the drawer's box (absolutely positioned, inset 0). */
-  children: ReactNode;
+  children: ComponentChildren;
 }
 
 const durationMs = 250;
@@ -36,7 +26,14 @@ const edgeWidth = 20;
 const SideDrawerContext = createContext<SideDrawerControls | null>(null);
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
-const edgeStyle: CSSProperties = { position: "absolute", top: 0, bottom: 0, left: 0, width: edgeWidth, touchAction: "none" };
+const edgeStyle: CSSProperties = {
+  position: "absolute",
+  top: 0,
+  bottom: 0,
+  left: 0,
+  width: `${edgeWidth}px`,
+  touchAction: "none",
+};
 const scrimStyle: CSSProperties = { ...fill, background: "rgba(0, 0, 0, 0.54)" };
 const panelStyle: CSSProperties = {
   position: "absolute",
@@ -108,7 +105,8 @@ export function SideDrawer({ drawer, onDrawerChanged, children }: SideDrawerProp
     };
   }, [controller]);
 
-  useEffect(() => {
+  // In the commit that opens the panel: a key pressed at once already finds it holding focus.
+  useLayoutEffect(() => {
     const panel = panelRef.current;
     if (!isOpen || !panel) return;
     const onKeyDown = (event: KeyboardEvent) => {

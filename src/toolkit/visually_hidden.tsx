@@ -1,11 +1,11 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ComponentChildren } from "preact";
 
 // Out of sight but still in the page's text, so screen readers read it.
 export const visuallyHiddenStyle: CSSProperties = {
   position: "absolute",
-  width: 1,
-  height: 1,
-  margin: -1,
+  width: "1px",
+  height: "1px",
+  margin: "-1px",
   padding: 0,
   overflow: "hidden",
   clip: "rect(0 0 0 0)",
@@ -15,10 +15,16 @@ export const visuallyHiddenStyle: CSSProperties = {
 };
 
 export interface VisuallyHiddenProps {
-  children: ReactNode;
+  children: ComponentChildren;
+  /** For an element that names or describes another by id. */
+  id?: string;
 }
 
 /** Text for screen readers only. */
-export function VisuallyHidden({ children }: VisuallyHiddenProps) {
-  return <span style={visuallyHiddenStyle}>{children}</span>;
+export function VisuallyHidden({ children, id }: VisuallyHiddenProps) {
+  return (
+    <span id={id} style={visuallyHiddenStyle}>
+      {children}
+    </span>
+  );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties } from "preact";
 
 /** The game screen's shared looks. */
 export class GameStyles {
@@ -15,12 +15,12 @@ export class GameStyles {
 
   static readonly scoreContainerDecoration: CSSProperties = {
     background: "#ffffff",
-    borderRadius: 16,
+    borderRadius: "16px",
     boxShadow: "0 2px 8px rgba(0, 0, 0, 0.1)",
   };
 
   static readonly refreshButtonDecoration: CSSProperties = {
     background: "rgba(156, 39, 176, 0.1)",
-    borderRadius: 12,
+    borderRadius: "12px",
   };
 }

@@ -25,7 +25,5 @@ export const pairingInstructions =
   "a Escape poništava odabir.";
 export const dragStartText = (expression: string) => `Podignut izraz ${expression}.`;
 export const dragOverText = (expression: string, result: number) => `Izraz ${expression} je iznad rezultata ${result}.`;
-export const dragAwayText = (expression: string) => `Izraz ${expression} nije iznad rezultata.`;
-export const dropText = (expression: string, result: number) => `Izraz ${expression} spušten na rezultat ${result}.`;
 export const dropAwayText = (expression: string) => `Izraz ${expression} spušten izvan rezultata.`;
 export const dragCancelText = (expression: string) => `Prevlačenje izraza ${expression} otkazano.`;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { installPlatform } from "../platform/registry";
 import { UrlLauncherTwin } from "../platform/testing/url_launcher_twin";
 import { DialogHost } from "../toolkit/dialogs";
@@ -46,7 +46,9 @@ function renderMenu() {
 }
 
 async function settle(): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(400));
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(400);
+  });
 }
 
 async function openAboutDialog(): Promise<HTMLElement> {

@@ -1,5 +1,4 @@
-import { StrictMode } from "react";
-import { act, render } from "@testing-library/react";
+import { act, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatform } from "../platform/registry";
 import { AdSdkTwin } from "../platform/testing/ad_sdk_twin";
@@ -9,9 +8,12 @@ import { BannerAdWidget } from "./banner_ad_widget";
 
 const loadMs = 300;
 
-const passTime = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const passTime = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
 
-function stripOf(container: HTMLElement): HTMLElement {
+function stripOf(container: Element): HTMLElement {
   const strip = container.firstElementChild;
   if (!(strip instanceof HTMLElement)) throw new Error("no strip drawn");
   return strip;
@@ -78,7 +80,7 @@ describe("BannerAdWidget", () => {
     const { unmount } = render(<BannerAdWidget />);
     await passTime(before);
 
-    unmount();
+    act(() => unmount());
     await passTime(60_000);
 
     expect(ads.banners).toHaveLength(1);
@@ -94,7 +96,7 @@ describe("BannerAdWidget", () => {
     const { unmount } = render(<BannerAdWidget />);
     await passTime(before);
 
-    unmount();
+    act(() => unmount());
     await passTime(120_000);
 
     expect(ads.banners).toHaveLength(1);
@@ -106,18 +108,16 @@ describe("BannerAdWidget", () => {
     const { container, unmount } = render(<BannerAdWidget />);
     await passTime(60_000);
     expect(sizeOf(stripOf(container))).toEqual([0, 0]);
-    unmount();
+    act(() => unmount());
     expect(ads.banners[0]?.released).toBe(true);
   });
 
-  it("mounted, unmounted and mounted again by StrictMode, it keeps exactly one live banner", async () => {
-    // The banner of the discarded first mount loads; the kept one fails and is retried.
+  it("a strip removed before its banner loads leaves no live banner, and the next strip holds exactly one", async () => {
+    // The banner of the removed strip loads; the next strip's fails and is retried.
     ads.bannerOutcomes = ["loads", "fails"];
-    const { container } = render(
-      <StrictMode>
-        <BannerAdWidget />
-      </StrictMode>,
-    );
+    const removed = render(<BannerAdWidget />);
+    act(() => removed.unmount());
+    const { container } = render(<BannerAdWidget />);
     await passTime(loadMs);
     expect(ads.liveBanners).toBe(0);
     expect(sizeOf(stripOf(container))).toEqual([0, 0]);

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from "react";
+import { type CSSProperties, type VNode } from "preact";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { standardBannerSize, type BannerAd } from "../platform/ads/ad_sdk";
 import { platform } from "../platform/registry";
 import { bannerAdUnitId } from "../config";
@@ -9,15 +10,15 @@ const retryDelayMs = 30_000;
 
 const emptyBox: CSSProperties = { width: 0, height: 0, overflow: "hidden", flex: "none", alignSelf: "center" };
 const bannerBox: CSSProperties = {
-  width: standardBannerSize.width,
-  height: standardBannerSize.height,
+  width: `${standardBannerSize.width}px`,
+  height: `${standardBannerSize.height}px`,
   overflow: "hidden",
   alignSelf: "center",
   flex: "none",
 };
 
 /** The banner strip under the board: takes no room until its banner has loaded. */
-export function BannerAdWidget(): ReactElement {
+export function BannerAdWidget(): VNode {
   const bannerAd = useRef<BannerAd | null>(null);
   const [isAdLoaded, setIsAdLoaded] = useState(false);
   const box = useRef<HTMLDivElement>(null);

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useMemo } from "preact/hooks";
 import type { ElementSize } from "../toolkit/element_size";
 import { useScreenMetrics, type ScreenMetrics } from "../toolkit/screen_metrics";
 

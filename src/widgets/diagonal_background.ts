@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type RefObject } from "react";
+import { type RefObject } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { observeSize } from "../toolkit/element_size";
 import type { ColorPair } from "../utils/colors";
 import { diagonalGradient } from "./tile_geometry";

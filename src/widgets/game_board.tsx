@@ -1,14 +1,5 @@
-import {
-  DndContext,
-  DragOverlay,
-  pointerWithin,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type DragOverEvent,
-  type DragStartEvent,
-} from "@dnd-kit/core";
-import { useCallback, useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type MouseEvent } from "react";
+import type { TargetedFocusEvent, TargetedKeyboardEvent, TargetedMouseEvent, TargetedPointerEvent } from "preact";
+import { useCallback, useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { Expression } from "../models/expression";
 import {
   currentSelection,
@@ -18,14 +9,26 @@ import {
   type PairSelection,
 } from "../providers/pair_selection";
 import { AdService } from "../services/ad_service";
+import { DragLayer } from "../toolkit/drag_layer";
 import { announce } from "../toolkit/live_region";
-import { cancelPointerDrags, SinglePointerSensor } from "../toolkit/single_pointer_sensor";
+import { useScreenMetrics } from "../toolkit/screen_metrics";
+import { VisuallyHidden } from "../toolkit/visually_hidden";
 import { GameColors } from "../utils/colors";
-import { correctPairText, expressionSelectedText, wrongPairText } from "../utils/texts";
-import { boardAccessibility } from "./board_accessibility";
-import { ExpressionContainer, ExpressionDragImage, type ExpressionDragData } from "./expression_container";
+import { GameConstants } from "../utils/constants";
+import {
+  correctPairText,
+  dragCancelText,
+  dragStartText,
+  dropAwayText,
+  expressionSelectedText,
+  pairingInstructions,
+  wrongPairText,
+} from "../utils/texts";
+import { useBoardTileSize } from "./board_layout";
+import { ExpressionContainer, ExpressionDragImage } from "./expression_container";
 import { useGameProvider, useGameValue } from "./game_scope";
-import { ResultContainer, type ResultDropTarget } from "./result_container";
+import { ResultContainer } from "./result_container";
+import { tileVariables } from "./tile_geometry";
 import "./game_board.css";
 
 interface DraggedTile {
@@ -41,19 +44,8 @@ interface BoardCell {
   row: number;
 }
 
-// A short move in any direction picks a tile up; no long press.
-const sensorOptions = { activationConstraint: { distance: 3 } };
-
-function draggedExpression(data: unknown): Expression | null {
-  return (data as Partial<ExpressionDragData> | undefined)?.expression ?? null;
-}
-
-function dropTargetOf(data: unknown): ResultDropTarget | null {
-  return (data as ResultDropTarget | undefined) ?? null;
-}
-
 /** The tile that an event on the board came from, if any. */
-function cellOf(target: EventTarget): BoardCell | null {
+function cellOf(target: EventTarget | null): BoardCell | null {
   const element = target instanceof Element ? target.closest<HTMLElement>("[data-column]") : null;
   if (!element) return null;
   return { column: element.dataset.column as BoardColumn, row: Number(element.dataset.row) };
@@ -69,48 +61,48 @@ export function GameBoard() {
   const expressions = useGameValue((current) => current.expressions);
   const shuffledResults = useGameValue((current) => current.shuffledResults);
   const isShowingError = useGameValue((current) => current.isShowingError);
-  const sensors = useSensors(useSensor(SinglePointerSensor, sensorOptions));
+  const metrics = useScreenMetrics();
+  const tileSize = useBoardTileSize();
   const [dragged, setDragged] = useState<DraggedTile | null>(null);
-  // The result the drag last came over, and whether it took the expression then.
-  const entered = useRef<{ row: number; accepted: boolean } | null>(null);
-  const [acceptedRow, setAcceptedRow] = useState<number | null>(null);
   const [selection, setSelection] = useState<PairSelection>(null);
   const [focusCell, setFocusCell] = useState<BoardCell>({ column: "expressions", row: 0 });
   const boardRef = useRef<HTMLDivElement>(null);
   const selected = currentSelection(game, selection);
   const rows = { expressions: expressions.length, results: shuffledResults.length };
-
-  // An interstitial covers the app: the drag under way ends as a cancel, with no pair.
-  useEffect(() => AdService.addCoverListener(cancelPointerDrags), []);
-
-  const dropCallbacks = useDropCallbacks();
   const pair = usePairAnnounced();
 
-  // Enter: a result takes the expression unless the board is in its error state at that moment.
-  const enterResult = (row: number | null) => {
-    entered.current = row === null ? null : { row, accepted: !game.isShowingError };
-    setAcceptedRow(entered.current?.accepted ? row : null);
-  };
-  const onDragStart = ({ active }: DragStartEvent) => {
-    const expression = draggedExpression(active.data.current);
-    setSelection(null);
-    enterResult(null);
-    setDragged(expression ? { expression, index: game.expressions.indexOf(expression) } : null);
-  };
-  const onDragOver = ({ over }: DragOverEvent) => enterResult(dropTargetOf(over?.data.current)?.row ?? null);
-  // Drop: on the result that took the expression when it came over it. A finger lifted
-  // before the enter was seen is asked of the game now, as an enter would have been.
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    const target = dropTargetOf(over?.data.current);
-    const accepted = target !== null && (entered.current?.row === target.row ? entered.current.accepted : !game.isShowingError);
-    setDragged(null);
-    enterResult(null);
-    const expression = draggedExpression(active.data.current);
-    if (expression && target && accepted) target.drop(expression);
-  };
-  const onDragCancel = () => {
-    setDragged(null);
-    enterResult(null);
+  const [dragLayer] = useState(() => {
+    let picked: Expression | null = null;
+    return new DragLayer<Expression>({
+      onPickUp: (expression) => {
+        picked = expression;
+        setSelection(null);
+        announce(dragStartText(expression.text));
+        setDragged({ expression, index: game.expressions.indexOf(expression) });
+      },
+      onEnd: (how) => {
+        // A dropped pair is told by its verdict.
+        if (picked && how !== "dropped") announce((how === "missed" ? dropAwayText : dragCancelText)(picked.text));
+        picked = null;
+        setDragged(null);
+      },
+    });
+  });
+  useEffect(() => () => dragLayer.dispose(), [dragLayer]);
+  // An interstitial covers the app: the drag under way ends as a cancel, with no pair.
+  useEffect(() => AdService.addCoverListener(() => dragLayer.cancel()), [dragLayer]);
+
+  // Asked of the game at that moment, on enter and on a lift seen before its enter.
+  const acceptsDrop = useCallback(() => !game.isShowingError, [game]);
+  const dropCallbacks = useDropCallbacks(pair);
+
+  // The expression a touch takes is the one the game holds at that row now, even mid-redraw.
+  const onPointerDown = (event: TargetedPointerEvent<HTMLDivElement>) => {
+    const cell = cellOf(event.target);
+    const source = event.target instanceof Element ? event.target.closest(".expression-container") : null;
+    const expression = cell?.column === "expressions" ? game.expressions[cell.row] : undefined;
+    if (!source || !expression || game.isShowingError) return;
+    dragLayer.press(event, source, expression);
   };
 
   const choose = (cell: BoardCell) => {
@@ -126,13 +118,13 @@ export function GameBoard() {
   };
 
   // A tap on a tile (inside its outline) selects or pairs; a tap elsewhere on the board deselects.
-  const onClick = (event: MouseEvent) => {
+  const onClick = (event: TargetedMouseEvent<HTMLDivElement>) => {
     const cell = cellOf(event.target);
     if (cell) choose(cell);
     else setSelection(null);
   };
 
-  const onKeyDown = (event: KeyboardEvent) => {
+  const onKeyDown = (event: TargetedKeyboardEvent<HTMLDivElement>) => {
     const cell = cellOf(event.target);
     if (!cell) return;
     if (event.key === "Enter" || event.key === " ") {
@@ -151,7 +143,7 @@ export function GameBoard() {
     boardRef.current?.querySelector<HTMLElement>(`[data-column="${next.column}"][data-row="${next.row}"]`)?.focus();
   };
 
-  const onFocus = (event: FocusEvent) => {
+  const onFocus = (event: TargetedFocusEvent<HTMLDivElement>) => {
     const cell = cellOf(event.target);
     if (cell) setFocusCell(cell);
   };
@@ -159,53 +151,59 @@ export function GameBoard() {
   // Kept on the board when it holds fewer rows than before, so Tab always reaches a tile.
   const focusTarget = clampTo(rows, focusCell.column, focusCell.row);
   const isFocusTarget = (column: BoardColumn, row: number) => focusTarget.column === column && focusTarget.row === row;
+  const padding = GameConstants.getPadding(metrics);
+  const variables = useMemo(() => tileVariables(tileSize, padding), [tileSize, padding]);
 
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={pointerWithin}
-      onDragStart={onDragStart}
-      onDragOver={onDragOver}
-      onDragEnd={onDragEnd}
-      onDragCancel={onDragCancel}
-      accessibility={boardAccessibility}
+    <div
+      className="game-board"
+      data-testid="board"
+      ref={boardRef}
+      style={variables}
+      onPointerDown={onPointerDown}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      onFocus={onFocus}
     >
-      <div className="game-board" data-testid="board" ref={boardRef} onClick={onClick} onKeyDown={onKeyDown} onFocus={onFocus}>
-        <div className="board-column">
-          {expressions.map((expression, index) => (
-            <div className="board-row" key={index}>
-              <ExpressionContainer
-                expression={expression}
-                index={index}
-                pair={GameColors.pairFor(GameColors.expressionColors, index)}
-                isShowingError={isShowingError}
-                isSelected={expression === selected}
-                isFocusTarget={isFocusTarget("expressions", index)}
-              />
-            </div>
-          ))}
-        </div>
-        <div className="board-divider" />
-        <div className="board-column">
-          {shuffledResults.map((result, index) => (
-            <div className="board-row" key={index}>
-              <ResultContainer
-                result={result}
-                index={index}
-                onExpressionDropped={dropCallbacks(index)}
-                pair={GameColors.pairFor(GameColors.resultColors, index)}
-                isShowingError={isShowingError}
-                isHovering={acceptedRow === index}
-                isFocusTarget={isFocusTarget("results", index)}
-              />
-            </div>
-          ))}
-        </div>
+      <VisuallyHidden id="pairing-instructions">{pairingInstructions}</VisuallyHidden>
+      <div className="board-column">
+        {expressions.map((expression, index) => (
+          <div className="board-row" key={index}>
+            <ExpressionContainer
+              expression={expression}
+              index={index}
+              pair={GameColors.pairFor(GameColors.expressionColors, index)}
+              isShowingError={isShowingError}
+              isDragged={expression === dragged?.expression}
+              isSelected={expression === selected}
+              isFocusTarget={isFocusTarget("expressions", index)}
+            />
+          </div>
+        ))}
       </div>
-      <DragOverlay dropAnimation={null}>
-        {dragged && <ExpressionDragImage expression={dragged.expression} index={dragged.index} />}
-      </DragOverlay>
-    </DndContext>
+      <div className="board-divider" />
+      <div className="board-column">
+        {shuffledResults.map((result, index) => (
+          <div className="board-row" key={index}>
+            <ResultContainer
+              result={result}
+              index={index}
+              onExpressionDropped={dropCallbacks(index)}
+              pair={GameColors.pairFor(GameColors.resultColors, index)}
+              isShowingError={isShowingError}
+              acceptsDrop={acceptsDrop}
+              dropTargets={dragLayer}
+              isFocusTarget={isFocusTarget("results", index)}
+            />
+          </div>
+        ))}
+      </div>
+      {dragged && (
+        <div className="drag-image-layer" ref={dragLayer.setImage}>
+          <ExpressionDragImage expression={dragged.expression} index={dragged.index} />
+        </div>
+      )}
+    </div>
   );
 }
 
@@ -231,8 +229,10 @@ function neighbourOf(cell: BoardCell, key: string, rows: BoardRows): BoardCell |
   }
 }
 
+type PairAnnounced = (expression: Expression, row: number) => void;
+
 /** Hands a pair to the game and tells screen readers how it went, however it was made. */
-function usePairAnnounced(): (expression: Expression, row: number) => void {
+function usePairAnnounced(): PairAnnounced {
   const game = useGameProvider();
   return useCallback(
     (expression: Expression, row: number) => {
@@ -246,9 +246,8 @@ function usePairAnnounced(): (expression: Expression, row: number) => void {
   );
 }
 
-/** One stable callback per row, so a drag redraws only the tiles it touches. */
-function useDropCallbacks(): (index: number) => (expression: Expression) => void {
-  const pair = usePairAnnounced();
+/** One stable callback per row, so a redraw hands each result tile the same one. */
+function useDropCallbacks(pair: PairAnnounced): (index: number) => (expression: Expression) => void {
   const [callbacks] = useState(() => new Map<number, (expression: Expression) => void>());
   return useCallback(
     (index: number) => {

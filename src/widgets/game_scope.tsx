@@ -1,4 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, type ComponentChildren } from "preact";
+import { useCallback, useContext, useEffect, useState } from "preact/hooks";
+import { useExternalValue } from "../toolkit/external_store";
 import { GameProvider } from "../providers/game_provider";
 
 interface GameHolder {
@@ -20,7 +22,7 @@ function createGameHolder(): GameHolder {
 const GameContext = createContext<GameHolder | null>(null);
 
 export interface GameScopeProps {
-  children: ReactNode;
+  children: ComponentChildren;
 }
 
 /** Offers the one game to every screen: made on first use, disposed with the app. */
@@ -50,5 +52,5 @@ export function useGameValue<T>(read: (game: GameProvider) => T): T {
     },
     [game],
   );
-  return useSyncExternalStore(subscribe, () => read(game));
+  return useExternalValue(subscribe, () => read(game));
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen, within } from "@testing-library/react";
+import { act, fireEvent, renderHook, screen, within } from "@testing-library/preact";
 import { installPlatform } from "../platform/registry";
 import { InAppReviewTwin } from "../platform/testing/in_app_review_twin";
 import { PreferencesTwin } from "../platform/testing/preferences_twin";
@@ -59,7 +59,7 @@ describe("the rating dialog", () => {
     const { preferences, review } = eligible();
     const { check, unmount } = checkOverScreen();
     await screen.findByRole("dialog");
-    unmount();
+    act(() => unmount());
     await act(() => check);
     expect(preferences.items.has("has_rated")).toBe(false);
     expect(review.requests).toBe(0);

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useMemo } from "preact/hooks";
 import type { RatingContext } from "../services/rating_service";
 import { useDialogs } from "../toolkit/dialogs";
 import { useIsMounted } from "../toolkit/is_mounted";

@@ -1,5 +1,13 @@
-import type { CSSProperties } from "react";
-import type { Point } from "../helpers/shape_clipper";
+import { type CSSProperties } from "preact";
+import {
+  DiamondClipper,
+  HexagonClipper,
+  OctagonClipper,
+  StarClipper,
+  TriangleClipper,
+  type Point,
+  type ShapeClipper,
+} from "../helpers/shape_clipper";
 import type { ElementSize } from "../toolkit/element_size";
 import type { TextFont } from "../toolkit/text_measure";
 import { cssColor, type ColorPair } from "../utils/colors";
@@ -18,24 +26,57 @@ export function diagonalGradient([from, to]: ColorPair, box: ElementSize): strin
   return `linear-gradient(${diagonalAngle(box)}deg, ${cssColor(from)}, ${cssColor(to)})`;
 }
 
-/** For a smaller element at `offset` inside the tile: the part of the tile's gradient behind it. */
-export function gradientWindow(pair: ColorPair, tile: ElementSize, offset: Point): CSSProperties {
-  return {
-    backgroundImage: diagonalGradient(pair, tile),
-    backgroundSize: `${tile.width}px ${tile.height}px`,
-    backgroundPosition: `${-offset.x}px ${-offset.y}px`,
-    backgroundRepeat: "no-repeat",
-  };
-}
-
 /** An outline as a CSS clip path; the browser also limits touches to it. */
 export function clipPathOf(points: Point[]): string {
   return `polygon(${points.map(({ x, y }) => `${x}px ${y}px`).join(", ")})`;
 }
 
-/** Black at 20 % blurred 5, or at 30 % blurred 8 while an expression hovers. */
-export function tileShadow(isRaised: boolean): string {
-  return isRaised ? "0 3px 8px rgba(0, 0, 0, 0.3)" : "0 3px 5px rgba(0, 0, 0, 0.2)";
+const clippers: Record<number, ShapeClipper> = {
+  1: new HexagonClipper(),
+  2: new StarClipper(),
+  3: new DiamondClipper(),
+  4: new TriangleClipper(),
+  5: new OctagonClipper(),
+};
+
+/** The shape a tile draws: its own `shapeType`, and the rounded rectangle for any other value. */
+export function shapeClassOf(shapeType: number): string {
+  return `shape-${shapeType in clippers || shapeType === 0 ? shapeType : 6}`;
+}
+
+type TileVariables = CSSProperties & Record<`--${string}`, string>;
+
+/**
+ * What every tile of one size shares, as CSS variables for tiles.css: the gradient's angle,
+ * the five outlines, the circle and the spacing. Set once on the board (and on the drag
+ * image), so a redrawn tile sets no more than its colours and its class.
+ */
+export function tileVariables(size: ElementSize, padding: number): TileVariables {
+  const diameter = Math.min(size.width, size.height);
+  const variables: TileVariables = {
+    "--tile-angle": `${diagonalAngle(size)}deg`,
+    "--tile-w": `${size.width}px`,
+    "--tile-h": `${size.height}px`,
+    "--circle-d": `${diameter}px`,
+    "--circle-x": `${(size.width - diameter) / 2}px`,
+    "--circle-y": `${(size.height - diameter) / 2}px`,
+    "--pad": `${padding}px`,
+  };
+  for (const [shapeType, clipper] of Object.entries(clippers)) {
+    variables[`--clip-${shapeType}`] = clipPathOf(clipper.getClip(size.width, size.height));
+  }
+  return variables;
+}
+
+/** A tile's colour pair, for its gradient. */
+export function pairVariables([from, to]: ColorPair): TileVariables {
+  return { "--from": cssColor(from), "--to": cssColor(to) };
+}
+
+/** The room the text has on a tile: the tile less the spacing, the triangle's low in its outline. */
+export function textSpaceOf(size: ElementSize, padding: number, shapeType?: number): ElementSize {
+  const [top, bottom] = shapeType === 4 ? [2.9 * padding, 0.5 * padding] : [padding, padding];
+  return { width: size.width - 2 * padding, height: size.height - top - bottom };
 }
 
 /** Tile text: bold, in the theme's font (as app.css sets it). */

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/preact";
 import * as liveRegion from "../toolkit/live_region";
 import { formatTime, TimerDisplay } from "./timer_display";
 

@@ -1,0 +1,114 @@
+import { DragLayer, type DragEnd, type DropTarget } from "./drag_layer";
+
+/** A target over the given box that records what it is told, and takes drags while `accepts` holds. */
+function targetAt(name: string, box: DOMRect, log: string[], accepts = true): DropTarget<string> {
+  const element = document.createElement("div");
+  element.getBoundingClientRect = () => box;
+  return {
+    element,
+    enter: (payload) => {
+      log.push(`${name} enter ${payload}`);
+      return accepts;
+    },
+    leave: () => log.push(`${name} leave`),
+    drop: (payload) => log.push(`${name} drop ${payload}`),
+  };
+}
+
+const pointer = (type: string, x: number, y: number, pointerId = 1) =>
+  document.dispatchEvent(
+    new PointerEvent(type, { clientX: x, clientY: y, pointerId, isPrimary: pointerId === 1, bubbles: true }),
+  );
+
+describe("DragLayer", () => {
+  let log: string[];
+  let layer: DragLayer<string>;
+  let source: HTMLElement;
+  let image: HTMLElement;
+
+  beforeEach(() => {
+    log = [];
+    layer = new DragLayer<string>({
+      onPickUp: (payload) => log.push(`pick up ${payload}`),
+      onEnd: (how: DragEnd) => log.push(`end ${how}`),
+    });
+    layer.addTarget(targetAt("A", new DOMRect(200, 0, 100, 60), log));
+    layer.addTarget(targetAt("B", new DOMRect(200, 100, 100, 60), log));
+    layer.addTarget(targetAt("locked", new DOMRect(200, 200, 100, 60), log, false));
+    source = document.createElement("div");
+    source.getBoundingClientRect = () => new DOMRect(10, 10, 150, 60);
+    image = document.createElement("div");
+  });
+  afterEach(() => layer.dispose());
+
+  /** Presses the source at (30, 40) and moves far enough to pick it up. */
+  function pickUp(pointerId = 1): void {
+    layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId, isPrimary: true }), source, "12+7");
+    pointer("pointermove", 30, 44, pointerId);
+    layer.setImage(image);
+  }
+
+  it("picks up after a short move, keeps the finger's offset on the image, and drops on the target it took", () => {
+    layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, "12+7");
+    pointer("pointermove", 31, 41);
+    expect(log).toEqual([]);
+    pointer("pointermove", 30, 44);
+    layer.setImage(image);
+    // The finger took the tile 20 across and 30 down from its corner.
+    expect(image.style.transform).toBe("translate3d(10px, 14px, 0)");
+    pointer("pointermove", 250, 30);
+    pointer("pointermove", 250, 130);
+    expect(image.style.transform).toBe("translate3d(230px, 100px, 0)");
+    pointer("pointerup", 250, 130);
+    expect(log).toEqual(["pick up 12+7", "A enter 12+7", "A leave", "B enter 12+7", "end dropped", "B drop 12+7"]);
+    expect(layer.isDragging).toBe(false);
+  });
+
+  it.each([
+    ["a lift over a target that refused", 250, 230, ["locked enter 12+7", "end missed", "locked leave"]],
+    ["a lift away from every target", 100, 400, ["end missed"]],
+    ["a lift on a target before any move over it", 250, 30, ["A enter 12+7", "end dropped", "A drop 12+7"]],
+  ])("ends %s as the targets expect", (_case, x, y, expected) => {
+    pickUp();
+    if (x !== 250 || y !== 30) pointer("pointermove", x, y);
+    pointer("pointerup", x, y);
+    expect(log).toEqual(["pick up 12+7", ...expected]);
+  });
+
+  it.each([
+    ["a system cancel", () => pointer("pointercancel", 250, 30)],
+    ["an ad covering the app", () => layer.cancel()],
+  ])("ends the drag with no pair on %s", (_case, cancel) => {
+    pickUp();
+    pointer("pointermove", 250, 30);
+    cancel();
+    pointer("pointerup", 250, 30);
+    expect(log).toEqual(["pick up 12+7", "A enter 12+7", "A leave", "end cancelled"]);
+  });
+
+  it("follows one pointer: a second finger neither picks up, moves nor ends the drag", () => {
+    pickUp();
+    pointer("pointermove", 250, 30);
+    layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 2 }), source, "other");
+    pointer("pointermove", 250, 130, 2);
+    pointer("pointerup", 250, 130, 2);
+    pointer("pointercancel", 250, 130, 2);
+    expect(layer.isDragging).toBe(true);
+    pointer("pointerup", 250, 30);
+    expect(log).toEqual(["pick up 12+7", "A enter 12+7", "end dropped", "A drop 12+7"]);
+  });
+
+  it("takes the click that ends a drag, and any click made during it, but not the next tap", () => {
+    const clicks = vi.fn();
+    document.body.addEventListener("click", clicks);
+    pickUp();
+    document.body.click();
+    pointer("pointerup", 100, 400);
+    document.body.click();
+    expect(clicks).not.toHaveBeenCalled();
+    pointer("pointerdown", 30, 40);
+    document.body.click();
+    expect(clicks).toHaveBeenCalledTimes(1);
+    document.body.removeEventListener("click", clicks);
+  });
+});

@@ -1,0 +1,215 @@
+/** Something a drag can be dropped on: asked when the finger comes over it, told when it leaves and of the drop. */
+export interface DropTarget<P> {
+  readonly element: Element;
+  /** Whether the target takes the payload now; a target that refuses is not told of the drop. */
+  enter(payload: P): boolean;
+  leave(): void;
+  drop(payload: P): void;
+}
+
+/** Where drop targets sign up for the drags that may come over them. */
+export interface DropTargets<P> {
+  /** Registers a drop target; returns its removal. */
+  addTarget(target: DropTarget<P>): () => void;
+}
+
+/** What the drag layer tells the component that draws the placeholder and the drag image. */
+export interface DragLayerCallbacks<P> {
+  /** The payload was picked up: draw its placeholder and its drag image (once). */
+  onPickUp(payload: P): void;
+  /** The drag is over: draw the board at rest. */
+  onEnd(how: DragEnd): void;
+}
+
+/** How a drag ended: on a target that took it, somewhere else, or cancelled by the system or an ad. */
+export type DragEnd = "dropped" | "missed" | "cancelled";
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+interface MeasuredTarget<P> {
+  target: DropTarget<P>;
+  rect: DOMRect;
+}
+
+/** A press that has not yet moved far enough to pick anything up. */
+interface Pressed<P> {
+  phase: "pressed";
+  pointerId: number;
+  source: Element;
+  payload: P;
+  start: Point;
+  /** Where the finger took the source, from its top-left corner. */
+  offset: Point;
+}
+
+interface Dragging<P> {
+  phase: "dragging";
+  pointerId: number;
+  source: Element;
+  payload: P;
+  offset: Point;
+  at: Point;
+  targets: MeasuredTarget<P>[];
+  over: { target: DropTarget<P>; accepted: boolean } | null;
+}
+
+type DragState<P> = { phase: "idle" } | Pressed<P> | Dragging<P>;
+
+/** A short move in any direction picks the payload up; no long press. */
+const pickUpDistance = 3;
+
+const followedEvents = ["pointermove", "pointerup", "pointercancel", "lostpointercapture"] as const;
+
+/**
+ * Drag and drop by one pointer at a time. The targets are measured once, when the payload
+ * is picked up, and the drag image is moved by a transform: a moving finger costs no render.
+ */
+export class DragLayer<P> implements DropTargets<P> {
+  private state: DragState<P> = { phase: "idle" };
+  private readonly targets = new Set<DropTarget<P>>();
+  private image: HTMLElement | null = null;
+  private readonly document: Document;
+
+  constructor(
+    private readonly callbacks: DragLayerCallbacks<P>,
+    ownerDocument: Document = window.document,
+  ) {
+    this.document = ownerDocument;
+    // A click that ends a drag, or that another finger makes during one, is not a tap.
+    this.document.addEventListener("click", this.swallowClick, { capture: true });
+    this.document.addEventListener("pointerdown", this.forgetDrag, { capture: true });
+  }
+
+  /** Registers a drop target; returns its removal. */
+  addTarget(target: DropTarget<P>): () => void {
+    this.targets.add(target);
+    return () => this.targets.delete(target);
+  }
+
+  /** The element that follows the finger; placed at once, so its first frame is already under the finger. */
+  readonly setImage = (element: HTMLElement | null): void => {
+    this.image = element;
+    if (this.state.phase === "dragging") this.placeImage(this.state);
+  };
+
+  get isDragging(): boolean {
+    return this.state.phase === "dragging";
+  }
+
+  /** A pointer went down on `source`, which would carry `payload`. A second pointer is ignored. */
+  press(event: PointerEvent, source: Element, payload: P): void {
+    if (this.state.phase !== "idle" || !event.isPrimary || event.button > 0) return;
+    const box = source.getBoundingClientRect();
+    this.state = {
+      phase: "pressed",
+      pointerId: event.pointerId,
+      source,
+      payload,
+      start: { x: event.clientX, y: event.clientY },
+      offset: { x: event.clientX - box.left, y: event.clientY - box.top },
+    };
+    for (const type of followedEvents) this.document.addEventListener(type, this.follow, { capture: true });
+  }
+
+  /** Ends a drag as the system does when something covers the app: nothing is dropped. */
+  cancel(): void {
+    if (this.state.phase === "dragging") this.state.over?.target.leave();
+    this.end("cancelled");
+  }
+
+  dispose(): void {
+    this.cancel();
+    this.document.removeEventListener("click", this.swallowClick, { capture: true });
+    this.document.removeEventListener("pointerdown", this.forgetDrag, { capture: true });
+  }
+
+  /** A drag just ended: the click the browser may send for its lift is not a tap. */
+  private clickAfterDrag = false;
+
+  private readonly forgetDrag = () => {
+    if (this.state.phase === "idle") this.clickAfterDrag = false;
+  };
+
+  private readonly swallowClick = (event: Event) => {
+    if (this.state.phase !== "dragging" && !this.clickAfterDrag) return;
+    this.clickAfterDrag = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
+  private readonly follow = (event: Event) => {
+    const state = this.state;
+    if (state.phase === "idle" || !(event instanceof PointerEvent) || event.pointerId !== state.pointerId) return;
+    const at = { x: event.clientX, y: event.clientY };
+    switch (event.type) {
+      case "pointermove":
+        if (state.phase === "pressed") this.pickUpIfMoved(state, at);
+        else this.moveTo(state, at);
+        return;
+      case "pointerup":
+        if (state.phase === "dragging") this.dropAt(state, at);
+        else this.end("missed");
+        return;
+      case "lostpointercapture":
+        // Only the capture this drag took counts: a touch's own capture moves to it at pick-up.
+        if (state.phase === "dragging" && event.target === state.source) this.cancel();
+        return;
+      default:
+        // A system cancel: no pair.
+        this.cancel();
+    }
+  };
+
+  private pickUpIfMoved(state: Pressed<P>, at: Point): void {
+    if (Math.hypot(at.x - state.start.x, at.y - state.start.y) < pickUpDistance) return;
+    const targets = [...this.targets].map((target) => ({ target, rect: target.element.getBoundingClientRect() }));
+    const dragging: Dragging<P> = { ...state, phase: "dragging", at, targets, over: null };
+    this.state = dragging;
+    try {
+      // Keeps the moves coming to this page however far the finger goes.
+      state.source.setPointerCapture(state.pointerId);
+    } catch {
+      // The pointer is already gone; its cancel or lift ends the drag.
+    }
+    this.callbacks.onPickUp(state.payload);
+    this.moveTo(dragging, at);
+  }
+
+  private moveTo(state: Dragging<P>, at: Point): void {
+    state.at = at;
+    this.placeImage(state);
+    const under = state.targets.find(({ rect }) => contains(rect, at))?.target ?? null;
+    if (under === (state.over?.target ?? null)) return;
+    state.over?.target.leave();
+    state.over = under && { target: under, accepted: under.enter(state.payload) };
+  }
+
+  private dropAt(state: Dragging<P>, at: Point): void {
+    // A lift where no move was seen first comes over its target now.
+    this.moveTo(state, at);
+    const over = state.over;
+    this.end(over?.accepted ? "dropped" : "missed");
+    this.clickAfterDrag = true;
+    if (over?.accepted) over.target.drop(state.payload);
+    else over?.target.leave();
+  }
+
+  private placeImage(state: Dragging<P>): void {
+    if (this.image)
+      this.image.style.transform = `translate3d(${state.at.x - state.offset.x}px, ${state.at.y - state.offset.y}px, 0)`;
+  }
+
+  private end(how: DragEnd): void {
+    const wasDragging = this.state.phase === "dragging";
+    for (const type of followedEvents) this.document.removeEventListener(type, this.follow, { capture: true });
+    this.state = { phase: "idle" };
+    if (wasDragging) this.callbacks.onEnd(how);
+  }
+}
+
+function contains(rect: DOMRect, { x, y }: Point): boolean {
+  return x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom;
+}
