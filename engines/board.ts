@@ -5,7 +5,7 @@ import type { EngineSession, Point } from "./engine_session";
 export const expressionTile = "[data-testid=expression-tile]";
 export const resultTile = "[data-testid=result-tile]";
 
-export interface Pair {
+interface Pair {
   expressionIndex: number;
   resultIndex: number;
   value: number;

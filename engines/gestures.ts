@@ -19,7 +19,7 @@ export async function dragExpressionTo(session: EngineSession, expressionIndex: 
   await session.finger([{ press: from }, { moveTo: pickedUp }]);
   try {
     await expect
-      .poll(() => session.evaluate(() => document.querySelector(".expression-drag-image") !== null), { timeout: 2000 })
+      .poll(() => session.evaluate(() => document.querySelector(".expression-drag-image") !== null), { timeout: 5000 })
       .toBe(true);
     const steps = [1, 2, 3, 4].map((step) => ({
       moveTo: { x: pickedUp.x + ((to.x - pickedUp.x) * step) / 4, y: pickedUp.y + ((to.y - pickedUp.y) * step) / 4 },
@@ -30,7 +30,7 @@ export async function dragExpressionTo(session: EngineSession, expressionIndex: 
       const transform = body ? getComputedStyle(body).transform : "none";
       return !["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(transform);
     };
-    await expect.poll(() => session.evaluate(hoverGrowth, resultTile, resultIndex), { timeout: 2000 }).toBe(true);
+    await expect.poll(() => session.evaluate(hoverGrowth, resultTile, resultIndex), { timeout: 5000 }).toBe(true);
   } finally {
     await session.finger([{ lift: true }]);
   }

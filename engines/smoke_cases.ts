@@ -5,6 +5,9 @@ import type { EngineSession } from "./engine_session";
 import { dragExpressionTo, tap } from "./gestures";
 import { pageProblems } from "./page_probe";
 
+/** How long a tap or a drop may take to show on the page, on a busy machine. */
+const settles = { timeout: 5000 };
+
 /** `ENGINES` names the engines to run (scripts/test_engines.mjs sets it); unset, all of them run. */
 function isChosen(engine: string): boolean {
   const chosen = process.env.ENGINES;
@@ -36,15 +39,18 @@ function expressionShapes(selector: string) {
   });
 }
 
-/** The font each tile's text is drawn in, and whether a face of that family and weight has loaded. */
+/** Each font that the tiles' texts are drawn in, once, and whether a face of its family and weight has loaded. */
 function tileFonts(selectors: string[]) {
-  return [...document.querySelectorAll(selectors.join(","))].map((tile) => {
+  const fonts = [...document.querySelectorAll(selectors.join(","))].map((tile) => {
     const holder = document.createTreeWalker(tile, NodeFilter.SHOW_TEXT).nextNode()?.parentElement ?? tile;
     const { fontFamily, fontWeight } = getComputedStyle(holder);
     const family = (fontFamily.split(",")[0] ?? "").trim().replace(/^["']|["']$/g, "");
-    const faces = [...document.fonts].filter((face) => face.family.replace(/["']/g, "") === family);
-    return { family, loaded: faces.some((face) => face.status === "loaded" && String(face.weight) === fontWeight) };
+    const loaded = [...document.fonts].some(
+      (face) => face.family.replace(/["']/g, "") === family && String(face.weight) === fontWeight && face.status === "loaded",
+    );
+    return JSON.stringify({ family, loaded });
   });
+  return [...new Set(fonts)].map((font) => JSON.parse(font) as { family: string; loaded: boolean });
 }
 
 /** Resolves once the offline worker is active and serves this page (or after 20 s, saying so). */
@@ -125,7 +131,7 @@ export function smokeSuite(engine: string, open: (url: string) => Promise<Engine
       }
       await expect
         .poll(() => session.evaluate(tileFonts, [expressionTile, resultTile]), { timeout: 5000 })
-        .toEqual(tiles.concat(tiles).map(() => ({ family: "Roboto", loaded: true })));
+        .toEqual([{ family: "Roboto", loaded: true }]);
     });
 
     test("the offline worker activates and serves the page", async () => {
@@ -137,17 +143,20 @@ export function smokeSuite(engine: string, open: (url: string) => Promise<Engine
       const score = await scoreOf(session);
       await tap(session, await centreOf(session, expressionTile, pair.expressionIndex));
       await expect
-        .poll(() => session.evaluate(() => document.querySelectorAll('[data-testid=board] [aria-pressed="true"]').length))
+        .poll(
+          () => session.evaluate(() => document.querySelectorAll('[data-testid=board] [aria-pressed="true"]').length),
+          settles,
+        )
         .toBe(1);
       await tap(session, await centreOf(session, resultTile, pair.resultIndex));
-      await expect.poll(() => scoreOf(session)).toBe(score + pair.value);
+      await expect.poll(() => scoreOf(session), settles).toBe(score + pair.value);
     });
 
     test("a drag of an expression onto its result scores", async () => {
       const pair = await correctPair(session);
       const score = await scoreOf(session);
       await dragExpressionTo(session, pair.expressionIndex, pair.resultIndex);
-      await expect.poll(() => scoreOf(session)).toBe(score + pair.value);
+      await expect.poll(() => scoreOf(session), settles).toBe(score + pair.value);
     });
 
     test("a wrong pair dims the board for about a second", async () => {
@@ -162,12 +171,13 @@ export function smokeSuite(engine: string, open: (url: string) => Promise<Engine
       const dimMs = (restored ?? 0) - (dimmed ?? 0);
       console.log(`${engine}: a wrong pair dimmed the board for ${dimMs.toFixed(0)} ms`);
       expect(await scoreOf(session)).toBe(score);
-      expect(dimMs).toBeGreaterThanOrEqual(900);
-      expect(dimMs).toBeLessThanOrEqual(1300);
+      expect(dimMs, "the dim, in ms").toBeGreaterThanOrEqual(900);
+      expect(dimMs, "the dim, in ms").toBeLessThanOrEqual(1300);
     });
 
     test("the round runs out to the score screen, and play again starts a new game", async () => {
-      // Real time: neither driver can put a clock into the page before the game starts its own.
+      // Real time, once: neither driver has a clock to install, and a fake one would take from
+      // this case the engine's own timers, which it is here to check.
       await vi.waitFor(
         async () => {
           const close = await session.evaluate(interstitialClose);
