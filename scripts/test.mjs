@@ -12,5 +12,6 @@ runOrExit("Android project (no SDK needed)", "node", ["scripts/check_android.mjs
 runOrExit("browser tests", "npx", ["playwright", "test"], {
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });
+runOrExit("Firefox and WebKit", "node", ["scripts/test_engines.mjs"]);
 runOrExit("byte budgets", "node", ["scripts/budgets.mjs"]);
 console.log("\nAll checks passed.");

@@ -56,15 +56,24 @@ export function findChromium() {
   return findOnPath(browserNames);
 }
 
+/** Debian's packages can be installed only as root, where apt-get is. */
+function canInstallPackages() {
+  return process.getuid?.() === 0 && findOnPath(["apt-get"]) !== undefined;
+}
+
+/** Installs Debian packages with apt-get; `canInstallPackages` says whether this can work. */
+function installPackages(packages) {
+  runOrExit(`installing ${packages.join(", ")}`, "sh", [
+    "-c",
+    `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages.join(" ")}`,
+  ]);
+}
+
 /** Finds Chromium, installing Debian's package when the machine allows it. */
 export function ensureChromium() {
   let found = findChromium();
-  const canInstall = process.getuid?.() === 0 && findOnPath(["apt-get"]) && !process.env.CHROMIUM_PATH;
-  if (!found && canInstall) {
-    runOrExit("installing chromium", "sh", [
-      "-c",
-      "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium",
-    ]);
+  if (!found && canInstallPackages() && !process.env.CHROMIUM_PATH) {
+    installPackages(["chromium"]);
     found = findChromium();
   }
   if (!found) {
@@ -75,4 +84,36 @@ export function ensureChromium() {
     process.exit(1);
   }
   return found;
+}
+
+/** The other engines the smoke suite drives: the programs each needs and the Debian packages that bring them. */
+const engines = [
+  { name: "firefox", programs: ["/usr/bin/firefox-esr"], packages: ["firefox-esr"] },
+  { name: "webkit", programs: ["WebKitWebDriver", "xvfb-run"], packages: ["webkit2gtk-driver", "xvfb"] },
+];
+
+const missingPrograms = (engine) =>
+  engine.programs.filter((program) => (program.startsWith("/") ? !isExecutable(program) : !findOnPath([program])));
+
+/**
+ * Finds Firefox ESR and WebKitGTK's driver, installing Debian's packages when the machine
+ * allows it. Returns the engines that can run; says which cannot and why, and stops when
+ * `CI` is set, where every engine must run.
+ */
+export function ensureEngines() {
+  const missing = engines.filter((engine) => missingPrograms(engine).length > 0);
+  if (missing.length > 0 && canInstallPackages()) installPackages(missing.flatMap((engine) => engine.packages));
+  const unavailable = engines.filter((engine) => missingPrograms(engine).length > 0);
+  for (const engine of unavailable) {
+    const packages = engine.packages.join(" and ");
+    const remedy = canInstallPackages()
+      ? `even after installing ${packages}`
+      : `install Debian's ${packages} (npm test installs them when it runs as root on Debian)`;
+    console.error(`Skipping ${engine.name}: ${missingPrograms(engine).join(" and ")} not found; ${remedy}.`);
+  }
+  if (unavailable.length > 0 && process.env.CI) {
+    console.error("CI is set: every engine must run.");
+    process.exit(1);
+  }
+  return engines.filter((engine) => !unavailable.includes(engine)).map((engine) => engine.name);
 }

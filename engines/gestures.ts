@@ -1,0 +1,37 @@
+// A finger on the board, waiting on the page at each stage as the browser tests' drag does.
+import { expect } from "vitest";
+import { centreOf, expressionTile, resultTile } from "./board";
+import type { EngineSession, Point } from "./engine_session";
+
+export function tap(session: EngineSession, at: Point): Promise<void> {
+  return session.finger([{ press: at }, { lift: true }]);
+}
+
+/**
+ * Drags the expression at `expressionIndex` onto the result at `resultIndex`: down, a few
+ * pixels to pick it up, then over the result in steps, lifted once the result grows
+ * under it (so the drop lands, however busy the machine).
+ */
+export async function dragExpressionTo(session: EngineSession, expressionIndex: number, resultIndex: number): Promise<void> {
+  const from = await centreOf(session, expressionTile, expressionIndex);
+  const to = await centreOf(session, resultTile, resultIndex);
+  const pickedUp = { x: from.x, y: from.y + 6 };
+  await session.finger([{ press: from }, { moveTo: pickedUp }]);
+  try {
+    await expect
+      .poll(() => session.evaluate(() => document.querySelector(".expression-drag-image") !== null), { timeout: 5000 })
+      .toBe(true);
+    const steps = [1, 2, 3, 4].map((step) => ({
+      moveTo: { x: pickedUp.x + ((to.x - pickedUp.x) * step) / 4, y: pickedUp.y + ((to.y - pickedUp.y) * step) / 4 },
+    }));
+    await session.finger(steps);
+    const hoverGrowth = (selector: string, index: number) => {
+      const body = document.querySelectorAll(selector)[index]?.querySelector(".result-body");
+      const transform = body ? getComputedStyle(body).transform : "none";
+      return !["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(transform);
+    };
+    await expect.poll(() => session.evaluate(hoverGrowth, resultTile, resultIndex), { timeout: 5000 }).toBe(true);
+  } finally {
+    await session.finger([{ lift: true }]);
+  }
+}
