@@ -121,6 +121,8 @@ export function smokeSuite(engine: string, open: (url: string) => Promise<Engine
     test("after the splash, the board shows its shapes, its text in Roboto", async () => {
       // The splash stays 2.5 s and fades for 0.5 s.
       await expect.poll(() => session.evaluate(screenShown), { timeout: 15_000 }).toMatchObject({ screen: "game" });
+      // The board first drawn is dealt again as the game starts; the first tick says it has.
+      await expect.poll(async () => (await session.evaluate(screenShown)).secondsLeft, { timeout: 5000 }).toBeLessThan(60);
       const tiles = await session.evaluate(expressionShapes, expressionTile);
       for (const { shape, clip, area, text } of tiles) {
         expect(["0", "1", "2", "3", "4", "5", "6"]).toContain(shape);
