@@ -2,37 +2,20 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { contentSecurityPolicy, headersFile, securityHeaders } from "./host_headers.ts";
 
-/** What the game's page may load: its own files only; no inline script, no eval, no plugins, no frames. */
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "font-src 'self'",
-  // The sounds and the test ad network's pictures are fetched from the game's own files.
-  "connect-src 'self'",
-  // Sounds play through Web Audio, never a media element.
-  "media-src 'none'",
-  "object-src 'none'",
-  "frame-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join("; ");
-
-const securityHeaders = {
-  // Only a header can forbid other sites to frame the game.
-  "Content-Security-Policy": `${contentSecurityPolicy}; frame-ancestors 'none'`,
-  "X-Content-Type-Options": "nosniff",
-  "Referrer-Policy": "no-referrer",
-};
-
-/** Puts the policy in the built page itself, so it holds wherever the game is hosted. */
-function securityPolicyMeta(): Plugin {
+/**
+ * Puts the policy in the built page itself, so it holds wherever the game is hosted, and writes
+ * the headers that a static host adds (the policy's frame-ancestors, caching) beside the page.
+ */
+function hostPolicy(): Plugin {
   return {
-    name: "zorbix-security-policy",
+    name: "zorbix-host-policy",
     // The dev server injects styles and React's refresh hook inline; the built game has neither.
     apply: "build",
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "_headers", source: headersFile() });
+    },
     transformIndexHtml: () => [
       {
         tag: "meta",
@@ -66,7 +49,7 @@ const offlineCache = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), securityPolicyMeta(), offlineCache],
+  plugins: [react(), hostPolicy(), offlineCache],
   base: "./",
   build: {
     outDir: "dist",
@@ -87,7 +70,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     globals: true,
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.mjs"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.mjs", "host_headers.test.ts"],
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
   },
