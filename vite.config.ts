@@ -38,10 +38,11 @@ const offlineCache = VitePWA({
   manifest: false,
   workbox: {
     globPatterns: ["**/*.{html,js,css,woff2,mp3,png,webmanifest}"],
-    // The install icon is the browser's to fetch, and the test ad network's pictures stand for
-    // another company's servers: offline, an ad fails to load as it would on a phone.
-    // The Android app's native code never runs in a browser, so it is not cached for one.
-    globIgnores: ["icon-512.png", "assets/test-ad-*", "assets/native/**"],
+    // The install icons and the install dialog's screenshots are the browser's to fetch when it
+    // installs, and the test ad network's pictures stand for another company's servers: offline,
+    // an ad fails to load as it would on a phone. The Android app's native code never runs in a
+    // browser, so it is not cached for one.
+    globIgnores: ["icon-512.png", "icon-maskable-*.png", "screenshots/**", "assets/test-ad-*", "assets/native/**"],
     navigateFallback: "index.html",
     // The first visit is served by its worker as soon as the cache is filled.
     clientsClaim: true,
