@@ -3,35 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { headersFile, type HostRule } from "./host_headers.ts";
-
-/** Reads a `_headers` file back into its rules. */
-function parseHeadersFile(text: string): HostRule[] {
-  const rules: HostRule[] = [];
-  for (const line of text.split("\n")) {
-    if (line.trim() === "" || line.trim().startsWith("#")) continue;
-    if (!line.startsWith(" ")) {
-      rules.push({ path: line, headers: {} });
-      continue;
-    }
-    const [name = "", ...value] = line.trim().split(": ");
-    const rule = rules.at(-1);
-    if (!rule) throw new Error(`a header before any path: ${line}`);
-    rule.headers[name] = value.join(": ");
-  }
-  return rules;
-}
-
-/** What a host that reads the file sends for a path, with every rule that matches it; `*` is the rest of the path. */
-function headersFor(rules: HostRule[], path: string): Record<string, string[]> {
-  const sent: Record<string, string[]> = {};
-  for (const rule of rules) {
-    const pattern = new RegExp(`^${rule.path.replace(/[.]/g, "\\.").replace(/\*/g, ".*")}$`);
-    if (!pattern.test(path)) continue;
-    for (const [name, value] of Object.entries(rule.headers)) (sent[name.toLowerCase()] ??= []).push(value);
-  }
-  return sent;
-}
+import { headersFile, headersForPath, parseHeadersFile, type HostRule } from "./host_headers.ts";
 
 describe("the build served from a static host", () => {
   let dist: string;
@@ -66,7 +38,7 @@ describe("the build served from a static host", () => {
       );
       expect(fromPreview["content-security-policy"]).toEqual([`${meta}; frame-ancestors 'none'`]);
       for (const path of ["/", "/index.html", "/sw.js", "/assets/index.js", "/icon-192.png"]) {
-        expect(headersFor(rules, path), path).toMatchObject(fromPreview);
+        expect(headersForPath(rules, path), path).toMatchObject(fromPreview);
       }
     } finally {
       await server.close();
@@ -74,7 +46,7 @@ describe("the build served from a static host", () => {
   });
 
   it("keeps the hashed files for good and has the page, the worker and the manifest checked on every launch", () => {
-    const cacheControl = (path: string) => headersFor(rules, path)["cache-control"];
+    const cacheControl = (path: string) => headersForPath(rules, path)["cache-control"];
     for (const path of ["/", "/index.html", "/sw.js", "/manifest.webmanifest"])
       expect(cacheControl(path), path).toEqual(["no-cache"]);
 

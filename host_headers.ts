@@ -51,3 +51,31 @@ export function headersFile(rules: HostRule[] = hostRules): string {
   );
   return `${blocks.join("\n\n")}\n`;
 }
+
+/** Reads a `_headers` file back into its rules, as a host does; the browser tests host the build by it. */
+export function parseHeadersFile(text: string): HostRule[] {
+  const rules: HostRule[] = [];
+  for (const line of text.split("\n")) {
+    if (line.trim() === "" || line.trim().startsWith("#")) continue;
+    if (!/^\s/.test(line)) {
+      rules.push({ path: line.trim(), headers: {} });
+      continue;
+    }
+    const rule = rules.at(-1);
+    const separator = line.indexOf(":");
+    if (!rule || separator < 0) throw new Error(`not a header of a path: ${line}`);
+    rule.headers[line.slice(0, separator).trim()] = line.slice(separator + 1).trim();
+  }
+  return rules;
+}
+
+/** What a host sends for a path: the headers of every rule that matches it, by lower-case name. */
+export function headersForPath(rules: HostRule[], path: string): Record<string, string[]> {
+  const sent: Record<string, string[]> = {};
+  for (const rule of rules) {
+    const pattern = new RegExp(`^${rule.path.replace(/[.+?^${}()|[\]\\]/g, "\\$&").replace(/\*/g, ".*")}$`);
+    if (!pattern.test(path)) continue;
+    for (const [name, value] of Object.entries(rule.headers)) (sent[name.toLowerCase()] ??= []).push(value);
+  }
+  return sent;
+}

@@ -70,9 +70,10 @@ done
 # ------------------------------------------------------------- pictures
 # Strip the metadata (dates would make every run differ) and keep a small
 # palette; the marks are flat colours, so 64 colours lose nothing visible.
-# Without -depth 8 ImageMagick keeps 16 bits a sample and writes no palette.
+# Without -depth 8 ImageMagick keeps 16 bits a sample and writes no palette;
+# the palette can leave clear parts at alpha 1/255, so those are made clear.
 png_out() { # in out colours
-  convert "$1" -strip -dither None -colors "$3" -depth 8 \
+  convert "$1" -strip -dither None -colors "$3" -channel A -fx "u < 0.01 ? 0 : u" +channel -depth 8 \
     -define png:exclude-chunks=date,time -define png:compression-level=9 "$2"
 }
 
