@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { headersFile, headersForPath, parseHeadersFile, type HostRule } from "./host_headers.ts";
+import { headersFile, headersForPath, hostRules, parseHeadersFile, securityHeaders, type HostRule } from "./host_headers.ts";
 
 describe("the build served from a static host", () => {
   let dist: string;
@@ -66,6 +66,15 @@ describe("the build served from a static host", () => {
     expect(precached).toContain("icon-192.png");
     expect(precached.filter((url) => /_headers|screenshots\/|maskable|icon-512/.test(url ?? ""))).toEqual([]);
   });
+});
+
+it("gives the same rules for nginx in the README", () => {
+  const nginx = /```nginx\n([\s\S]*?)```/.exec(readFileSync("README.md", "utf8"))?.[1] ?? "";
+  for (const [name, value] of Object.entries(securityHeaders)) expect(nginx).toContain(`add_header ${name} "${value}" always;`);
+  const cacheControl = (path: string) => headersForPath(hostRules, path)["cache-control"]?.join();
+  expect(nginx).toContain(`~^/zorbix/assets/  "${cacheControl("/assets/index.js")}";`);
+  expect(nginx).toContain(`default            "${cacheControl("/sw.js")}";`);
+  expect(nginx).toContain("add_header Cache-Control $zorbix_cache_control always;");
 });
 
 it("writes one block per path, each header indented beneath it", () => {
