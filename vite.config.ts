@@ -2,37 +2,20 @@
 import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { contentSecurityPolicy, headersFile, securityHeaders } from "./host_headers.ts";
 
-/** What the game's page may load: its own files only; no inline script, no eval, no plugins, no frames. */
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "font-src 'self'",
-  // The sounds and the test ad network's pictures are fetched from the game's own files.
-  "connect-src 'self'",
-  // Sounds play through Web Audio, never a media element.
-  "media-src 'none'",
-  "object-src 'none'",
-  "frame-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join("; ");
-
-const securityHeaders = {
-  // Only a header can forbid other sites to frame the game.
-  "Content-Security-Policy": `${contentSecurityPolicy}; frame-ancestors 'none'`,
-  "X-Content-Type-Options": "nosniff",
-  "Referrer-Policy": "no-referrer",
-};
-
-/** Puts the policy in the built page itself, so it holds wherever the game is hosted. */
-function securityPolicyMeta(): Plugin {
+/**
+ * Puts the policy in the built page itself, so it holds wherever the game is hosted, and writes
+ * the headers that a static host adds (the policy's frame-ancestors, caching) beside the page.
+ */
+function hostPolicy(): Plugin {
   return {
-    name: "zorbix-security-policy",
-    // The dev server injects styles and React's refresh hook inline; the built game has neither.
+    name: "zorbix-host-policy",
+    // The dev server injects styles and the renderer's refresh hook inline; the built game has neither.
     apply: "build",
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "_headers", source: headersFile() });
+    },
     transformIndexHtml: () => [
       {
         tag: "meta",
@@ -55,10 +38,11 @@ const offlineCache = VitePWA({
   manifest: false,
   workbox: {
     globPatterns: ["**/*.{html,js,css,woff2,mp3,png,webmanifest}"],
-    // The install icon is the browser's to fetch, and the test ad network's pictures stand for
-    // another company's servers: offline, an ad fails to load as it would on a phone.
-    // The Android app's native code never runs in a browser, so it is not cached for one.
-    globIgnores: ["icon-512.png", "assets/test-ad-*", "assets/native/**"],
+    // The install icons and the install dialog's screenshots are the browser's to fetch when it
+    // installs, and the test ad network's pictures stand for another company's servers: offline,
+    // an ad fails to load as it would on a phone. The Android app's native code never runs in a
+    // browser, so it is not cached for one.
+    globIgnores: ["icon-512.png", "icon-maskable-*.png", "screenshots/**", "assets/test-ad-*", "assets/native/**"],
     navigateFallback: "index.html",
     // The first visit is served by its worker as soon as the cache is filled.
     clientsClaim: true,
@@ -66,7 +50,7 @@ const offlineCache = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [preact(), securityPolicyMeta(), offlineCache],
+  plugins: [preact(), hostPolicy(), offlineCache],
   base: "./",
   build: {
     outDir: "dist",
@@ -87,7 +71,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     globals: true,
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.mjs"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.mjs", "host_headers.test.ts"],
     setupFiles: ["src/test_setup.ts"],
     // Through Vite, so they share the one renderer: the icons (written for React) get its compatibility layer.
     server: { deps: { inline: ["react-icons", "@testing-library/preact"] } },

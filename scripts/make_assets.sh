@@ -70,8 +70,10 @@ done
 # ------------------------------------------------------------- pictures
 # Strip the metadata (dates would make every run differ) and keep a small
 # palette; the marks are flat colours, so 64 colours lose nothing visible.
+# Without -depth 8 ImageMagick keeps 16 bits a sample and writes no palette;
+# the palette can leave clear parts at alpha 1/255, so those are made clear.
 png_out() { # in out colours
-  convert "$1" -strip -dither None -colors "$3" \
+  convert "$1" -strip -dither None -colors "$3" -channel A -fx "u < 0.01 ? 0 : u" +channel -depth 8 \
     -define png:exclude-chunks=date,time -define png:compression-level=9 "$2"
 }
 
@@ -97,14 +99,25 @@ SVG
 rsvg-convert -w 512 -h 512 "$splash/splash.svg" -o "$work/splash.png"
 png_out "$work/splash.png" "$splash/splash.png" 64
 
-# App icons: the mark on a solid purple square. The mark's farthest point
+# App icons, each in two kinds. The maskable one, which a launcher cuts to its
+# own shape, is the mark on a solid purple square. The mark's farthest point
 # lies 0.47 of its size from its centre; drawn at 78 % of the icon it stays
-# inside the maskable safe circle (radius 40 %), so any launcher mask keeps it.
+# inside the maskable safe circle (radius 40 %), so any mask keeps it whole.
+# The plain one is shown as it is (a desktop's app list, the tab): the mark
+# larger, on a purple tile with rounded corners.
 for size in 192 512; do
   mark=$((size * 78 / 100))
   rsvg-convert -w "$mark" -h "$mark" "$splash/splash.svg" -o "$work/mark-$size.png"
   convert -size "${size}x${size}" xc:"#9C27B0" "$work/mark-$size.png" \
-    -gravity center -composite -alpha off "$work/icon-$size.png"
+    -gravity center -composite -alpha off "$work/icon-maskable-$size.png"
+  png_out "$work/icon-maskable-$size.png" "$public/icon-maskable-$size.png" 64
+
+  mark=$((size * 88 / 100))
+  corner=$((size / 5))
+  rsvg-convert -w "$mark" -h "$mark" "$splash/splash.svg" -o "$work/mark-$size.png"
+  convert -size "${size}x${size}" xc:none -fill "#9C27B0" \
+    -draw "roundrectangle 0,0 $((size - 1)),$((size - 1)) $corner,$corner" \
+    "$work/mark-$size.png" -gravity center -composite "$work/icon-$size.png"
   png_out "$work/icon-$size.png" "$public/icon-$size.png" 64
 done
 
@@ -147,7 +160,7 @@ done
 for file in "$sounds"/correct.mp3 "$sounds"/wrong.mp3; do
   printf '%-40s %6d bytes  %ss\n' "${file#"$root"/}" "$(stat -c %s "$file")" "$(soxi -D "$file")"
 done
-for file in "$splash/splash.png" "$public/icon-192.png" "$public/icon-512.png" \
+for file in "$splash/splash.png" "$public"/icon-*.png \
   "$ads/test-ad-banner.png" "$ads/test-ad-interstitial.png"; do
   printf '%-40s %6d bytes  %s\n' "${file#"$root"/}" "$(stat -c %s "$file")" \
     "$(convert "$file" -format '%wx%h' info:)"

@@ -25,7 +25,7 @@ const types = {
 };
 const compressible = new Set([".html", ".js", ".mjs", ".css", ".json", ".webmanifest", ".svg"]);
 
-/** Starts serving `dist` on localhost:`port`; `log` holds one entry per response. */
+/** Starts serving `dist` on localhost:`port` (0: any free port); `log` holds one entry per response. */
 export function serveBuild(dist, port) {
   const cache = new Map();
   const load = (file) => {
@@ -70,7 +70,7 @@ export function serveBuild(dist, port) {
     server.once("error", reject);
     server.listen(port, "localhost", () =>
       resolve({
-        url: `http://localhost:${port}/`,
+        url: `http://localhost:${server.address().port}/`,
         log,
         close: () =>
           new Promise((done) => {
