@@ -103,9 +103,12 @@ check("the manifest holds the permissions, the AdMob app id from its setting, an
 ]);
 
 const config = JSON.parse(read(join(appMain, "assets", "capacitor.config.json")));
-check("the generated config serves the production build and holds the launch splash", [
+const splash = config.plugins?.SplashScreen ?? {};
+check("the generated config serves the production build; the launch splash holds, and goes by itself if the page never starts", [
   config.webDir !== "dist" && `webDir is ${config.webDir}`,
-  config.plugins?.SplashScreen?.launchAutoHide !== false && "SplashScreen.launchAutoHide is not false",
+  splash.launchAutoHide !== true && "SplashScreen.launchAutoHide is not true",
+  !(splash.launchShowDuration >= 3000 && splash.launchShowDuration <= 10000) &&
+    `SplashScreen.launchShowDuration is ${splash.launchShowDuration}, not a few seconds (3000 to 10000 ms)`,
 ]);
 
 const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(read(join(dist, "index.html")))?.[1];
