@@ -16,6 +16,7 @@ import type {
   MaxAdContentRating,
   RequestConfiguration,
 } from "../ads/ad_sdk";
+import { AdConsent } from "./native_ad_consent";
 import { NativeBannerAd, type BannerSlot } from "./native_banner_ad";
 import { NativeInterstitialAd, type InterstitialStage } from "./native_interstitial_ad";
 import { adError, answerWithinLimit } from "./native_ad_errors";
@@ -23,7 +24,15 @@ import { nativeCall } from "./native_call";
 
 export type AdMobCalls = Pick<
   AdMobPlugin,
-  "initialize" | "prepareInterstitial" | "showInterstitial" | "showBanner" | "removeBanner" | "addListener"
+  | "initialize"
+  | "prepareInterstitial"
+  | "showInterstitial"
+  | "showBanner"
+  | "removeBanner"
+  | "addListener"
+  | "requestConsentInfo"
+  | "showConsentForm"
+  | "showPrivacyOptionsForm"
 >;
 
 const contentRatings: Record<MaxAdContentRating, AdMobContentRating> = {
@@ -45,8 +54,10 @@ export class NativeAdNetwork implements AdSdk, InterstitialStage {
   private onScreen: NativeInterstitialAd | null = null;
   private readonly loadsAfterShow: (() => void)[] = [];
   private readonly bannerSlot: BannerSlot;
+  private readonly consent: AdConsent;
 
   constructor(private readonly admob: AdMobCalls) {
+    this.consent = new AdConsent(admob);
     this.bannerSlot = {
       owner: null,
       show: (options: AdMobBannerOptions) =>
@@ -65,7 +76,9 @@ export class NativeAdNetwork implements AdSdk, InterstitialStage {
     admob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => slot.owner?.failed(error)).catch(ignore);
   }
 
+  /** The player's consent comes first: no ad is requested before it, nor without it where it is needed. */
   async initialize(): Promise<InitializationStatus> {
+    if (!(await this.consent.gather())) throw new Error("The player has not consented to ads.");
     await nativeCall(this.admob.initialize({}), "starting AdMob");
     return { state: "ready", description: "AdMob" };
   }
@@ -91,6 +104,14 @@ export class NativeAdNetwork implements AdSdk, InterstitialStage {
 
   createBanner(options: BannerAdOptions): BannerAd {
     return new NativeBannerAd(options, this.bannerSlot);
+  }
+
+  privacyOptionsRequired(): boolean {
+    return this.consent.privacyOptionsRequired();
+  }
+
+  showPrivacyOptions(): Promise<void> {
+    return this.consent.showPrivacyOptions();
   }
 
   async show(ad: NativeInterstitialAd): Promise<void> {
