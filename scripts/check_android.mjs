@@ -195,12 +195,16 @@ const tracked = git(["ls-files", "--", "*.jks", "*.keystore", "*keystore.propert
 const ignored = git(["check-ignore", ...keyFiles])
   .stdout.split("\n")
   .filter(Boolean);
-check("the release is signed with an upload key that the repository never holds", [
+check("the release is signed with an upload key that the repository never holds, after the release guard", [
   !/signingConfigs \{\s*release \{/.test(buildGradle) && "build.gradle has no release signing config",
   !/release \{\s*signingConfig signingConfigs\.release/.test(buildGradle) && "the release build type is not signed with it",
   ...[...buildGradle.matchAll(/\b(storeFile|storePassword|keyAlias|keyPassword)\s+(file\()?['"]/g)].map(
     (m) => `build.gradle writes ${m[1]} into the file`,
   ),
+  ...["packageRelease", "packageReleaseBundle"]
+    .filter((task) => !buildGradle.includes(`task.name == '${task}'`))
+    .map((task) => `the release guard does not run before ${task}`),
+  !buildGradle.includes("'scripts/release_check.mjs'") && "build.gradle's release guard does not run scripts/release_check.mjs",
   ...tracked.map((file) => `git tracks ${file}`),
   ...keyFiles.filter((file) => !ignored.includes(file)).map((file) => `git does not ignore ${file}`),
 ]);
