@@ -86,6 +86,13 @@ describe("the AdMob network", () => {
 
     await expect(network.initialize()).rejects.toThrow(/consent/);
     await expect(network.initialize()).rejects.toThrow(/consent/);
+    // Nor does a banner or an interstitial go out: each fails to load.
+    const events: string[] = [];
+    await createBanner(events).load();
+    await expect(loadInterstitial(events)).rejects.toThrow("no ad");
+    expect(events).toEqual(["failed 0", "failed to load 0: The player has not consented to ads."]);
+    expect(admob.showBanner).not.toHaveBeenCalled();
+    expect(admob.prepareInterstitial).not.toHaveBeenCalled();
     expect(order).toEqual(["consent"]);
     expect(network.privacyOptionsRequired()).toBe(true);
     await network.showPrivacyOptions();
@@ -170,8 +177,8 @@ describe("the AdMob network", () => {
     // Released on screen, the ad stays until the player closes it, and says nothing more.
     await ad.dispose();
     send(InterstitialAdPluginEvents.Dismissed);
-    expect(admob.prepareInterstitial).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(0);
+    expect(admob.prepareInterstitial).toHaveBeenCalledTimes(2);
     expect(next).toHaveBeenCalledOnce();
   });
 

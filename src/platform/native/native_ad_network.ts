@@ -60,11 +60,13 @@ export class NativeAdNetwork implements AdSdk, InterstitialStage {
     this.consent = new AdConsent(admob);
     this.bannerSlot = {
       owner: null,
-      show: (options: AdMobBannerOptions) =>
-        nativeCall(
+      show: async (options: AdMobBannerOptions) => {
+        await this.requireConsent();
+        await nativeCall(
           admob.showBanner({ ...options, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 }),
           "requesting a banner",
-        ),
+        );
+      },
       remove: () => nativeCall(admob.removeBanner(), "removing the banner"),
     };
     const slot = this.bannerSlot;
@@ -78,7 +80,7 @@ export class NativeAdNetwork implements AdSdk, InterstitialStage {
 
   /** The player's consent comes first: no ad is requested before it, nor without it where it is needed. */
   async initialize(): Promise<InitializationStatus> {
-    if (!(await this.consent.gather())) throw new Error("The player has not consented to ads.");
+    await this.requireConsent();
     await nativeCall(this.admob.initialize({}), "starting AdMob");
     return { state: "ready", description: "AdMob" };
   }
@@ -90,7 +92,9 @@ export class NativeAdNetwork implements AdSdk, InterstitialStage {
 
   async loadInterstitial({ adUnitId, request, adLoadCallback }: InterstitialLoadOptions): Promise<void> {
     const prepare = (): void => {
-      const answer = this.admob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds, immersiveMode: true });
+      const answer = this.requireConsent().then(() =>
+        this.admob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds, immersiveMode: true }),
+      );
       answerWithinLimit(answer).then(
         () => adLoadCallback.onAdLoaded(new NativeInterstitialAd(adUnitId, this)),
         (error: unknown) => adLoadCallback.onAdFailedToLoad(adError(error)),
@@ -104,6 +108,10 @@ export class NativeAdNetwork implements AdSdk, InterstitialStage {
 
   createBanner(options: BannerAdOptions): BannerAd {
     return new NativeBannerAd(options, this.bannerSlot);
+  }
+
+  private async requireConsent(): Promise<void> {
+    if (!(await this.consent.gather())) throw new Error("The player has not consented to ads.");
   }
 
   privacyOptionsRequired(): boolean {
