@@ -198,9 +198,9 @@ const ignored = git(["check-ignore", ...keyFiles])
 check("the release is signed with an upload key that the repository never holds, after the release guard", [
   !/signingConfigs \{\s*release \{/.test(buildGradle) && "build.gradle has no release signing config",
   !/release \{\s*signingConfig signingConfigs\.release/.test(buildGradle) && "the release build type is not signed with it",
-  ...[...buildGradle.matchAll(/\b(storeFile|storePassword|keyAlias|keyPassword)\s+(file\()?['"]/g)].map(
-    (m) => `build.gradle writes ${m[1]} into the file`,
-  ),
+  ...[
+    ...buildGradle.matchAll(/(?<=\s)(storeFile|storePassword|keyAlias|keyPassword)\s*\(?\s*((rootProject\.)?file\()?\s*['"]/g),
+  ].map((m) => `build.gradle writes ${m[1]} into the file`),
   ...["packageRelease", "packageReleaseBundle"]
     .filter((task) => !buildGradle.includes(`task.name == '${task}'`))
     .map((task) => `the release guard does not run before ${task}`),
