@@ -5,13 +5,16 @@ import type { CapacitorConfig } from "@capacitor/cli";
 
 /** The Android shell around the production build. */
 const config: CapacitorConfig = {
-  appId: "com.example.zorbix",
+  appId: "ba.zorbix.game",
   appName: "Zorbix",
   webDir: "dist",
   plugins: {
     SplashScreen: {
-      // Start-up lets the splash go once the first frame is ready, as the web splash does.
-      launchAutoHide: false,
+      // Start-up lets the splash go once the first frame is ready, as the web splash does. Should
+      // the page never get that far (its native code failed to load, or an old web view refused the
+      // bridge under the page's policy), the splash goes by itself and the page shows what it has.
+      launchAutoHide: true,
+      launchShowDuration: 6000,
       backgroundColor: "#9C27B0",
       androidScaleType: "CENTER_INSIDE",
       showSpinner: false,

@@ -93,8 +93,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // The bench hands some of its functions to the page it measures.
-    files: ["scripts/bench/**/*.mjs"],
+    // The bench and the store pictures hand some of their functions to the page they drive.
+    files: ["scripts/bench/**/*.mjs", "scripts/store_assets/**/*.mjs"],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
 );

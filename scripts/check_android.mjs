@@ -1,9 +1,12 @@
 // The Android app's checks that need no Android SDK: `cap sync` on the current build,
 // then what it wrote, what the project declares, and that the browser's script stays
 // free of Capacitor. Run after `vite build`; `npm test` runs it as one step.
+import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
+import { versionCodeOf } from "./android_version.mjs";
 import { cap } from "./capacitor.mjs";
+import { imageInfo } from "./images/image_info.mjs";
 import { root } from "./toolchain.mjs";
 
 const plugins = [
@@ -19,6 +22,10 @@ const plugins = [
 ];
 const permissions = ["android.permission.INTERNET", "android.permission.VIBRATE", "com.google.android.gms.permission.AD_ID"];
 const sampleAdMobAppId = "ca-app-pub-3940256099942544~3347511713";
+const appId = "ba.zorbix.game";
+// Play refuses new apps and updates that target an older Android.
+const minimumTargetSdk = 35;
+const launcherSizes = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
 // The CLI adds these two files of its own for Cordova plugins.
 const cordovaFiles = new Set(["cordova.js", "cordova_plugins.js"]);
 
@@ -26,7 +33,9 @@ const dist = join(root, "dist");
 const android = join(root, "android");
 const appMain = join(android, "app", "src", "main");
 const synced = join(appMain, "assets", "public");
+const res = join(appMain, "res");
 const read = (path) => readFileSync(path, "utf8");
+const git = (args) => spawnSync("git", args, { cwd: root, encoding: "utf8" });
 
 const failures = [];
 function check(label, problems) {
@@ -103,9 +112,131 @@ check("the manifest holds the permissions, the AdMob app id from its setting, an
 ]);
 
 const config = JSON.parse(read(join(appMain, "assets", "capacitor.config.json")));
-check("the generated config serves the production build and holds the launch splash", [
+const splash = config.plugins?.SplashScreen ?? {};
+check("the generated config serves the production build; the launch splash holds, and goes by itself if the page never starts", [
   config.webDir !== "dist" && `webDir is ${config.webDir}`,
-  config.plugins?.SplashScreen?.launchAutoHide !== false && "SplashScreen.launchAutoHide is not false",
+  splash.launchAutoHide !== true && "SplashScreen.launchAutoHide is not true",
+  !(splash.launchShowDuration >= 3000 && splash.launchShowDuration <= 10000) &&
+    `SplashScreen.launchShowDuration is ${splash.launchShowDuration}, not a few seconds (3000 to 10000 ms)`,
+]);
+
+const strings = read(join(res, "values", "strings.xml"));
+const activity = join(appMain, "java", ...appId.split("."), "MainActivity.java");
+check(`the app's id is ${appId} everywhere the shell names it`, [
+  !buildGradle.includes(`findProperty('zorbixApplicationId') ?: '${appId}'`) &&
+    "build.gradle's applicationId does not default to it",
+  !buildGradle.includes(`namespace = "${appId}"`) && "build.gradle's namespace is not it",
+  config.appId !== appId && `capacitor.config.ts's appId is ${config.appId}`,
+  ...["package_name", "custom_url_scheme"]
+    .filter((name) => !strings.includes(`<string name="${name}">${appId}</string>`))
+    .map((name) => `strings.xml's ${name} is not it`),
+  !(existsSync(activity) && read(activity).includes(`package ${appId};`)) && `no MainActivity in the package ${appId}`,
+]);
+
+// Every resource the app's own files name, against what the app, Capacitor and the plugins declare.
+const resourceDirs = [
+  res,
+  join(root, "node_modules", "@capacitor", "android", "capacitor", "src", "main", "res"),
+  ...plugins.map((pkg) => join(root, "node_modules", pkg, "android", "src", "main", "res")),
+].filter(existsSync);
+const declared = new Set([...buildGradle.matchAll(/resValue '(\w+)', '(\w+)'/g)].map((m) => `${m[1]}/${m[2]}`));
+for (const dir of resourceDirs) {
+  for (const folder of readdirSync(dir).filter((name) => statSync(join(dir, name)).isDirectory())) {
+    const type = folder.split("-")[0];
+    for (const file of readdirSync(join(dir, folder))) {
+      if (type !== "values") declared.add(`${type}/${file.replace(/(\.9)?\.\w+$/, "")}`);
+      else
+        for (const m of read(join(dir, folder, file)).matchAll(/<(\w+)[^>]*\sname="([\w.]+)"/g)) declared.add(`${m[1]}/${m[2]}`);
+    }
+  }
+}
+const referring = [
+  join(appMain, "AndroidManifest.xml"),
+  ...filesUnder(res)
+    .filter((f) => f.endsWith(".xml"))
+    .map((f) => join(res, f)),
+];
+const references = referring.flatMap((file) =>
+  [...read(file).matchAll(/@(drawable|mipmap|xml|color|string|style|layout|dimen)\/([\w.]+)/g)].map((m) => ({
+    file: relative(appMain, file),
+    name: `${m[1]}/${m[2]}`,
+  })),
+);
+check(`every resource reference resolves (${references.length} references)`, [
+  ...references.filter(({ name }) => !declared.has(name)).map(({ file, name }) => `${file}: @${name} is declared nowhere`),
+]);
+
+const pngAt = (path) => (existsSync(path) ? imageInfo(readFileSync(path)) : undefined);
+const adaptiveIcons = ["ic_launcher", "ic_launcher_round"].map((name) => read(join(res, "mipmap-anydpi-v26", `${name}.xml`)));
+check("launcher icons at every density; the round one is round; themed icons have a monochrome layer", [
+  ...Object.entries(launcherSizes).flatMap(([density, size]) => {
+    const square = pngAt(join(res, `mipmap-${density}`, "ic_launcher.png"));
+    const round = pngAt(join(res, `mipmap-${density}`, "ic_launcher_round.png"));
+    return [
+      (square?.width !== size || square?.height !== size) && `mipmap-${density}/ic_launcher.png is not ${size} x ${size}`,
+      (round?.width !== size || round?.height !== size) && `mipmap-${density}/ic_launcher_round.png is not ${size} x ${size}`,
+      square?.hasAlpha && `mipmap-${density}/ic_launcher.png is see-through: the square icon fills its square`,
+      round && !round.hasAlpha && `mipmap-${density}/ic_launcher_round.png has no transparent corners: it is the square icon`,
+    ];
+  }),
+  ...adaptiveIcons
+    .filter((xml) => !/<monochrome android:drawable="@drawable\/\w+"/.test(xml))
+    .map(() => "an adaptive icon has no monochrome layer"),
+]);
+
+const targetSdk = Number(/targetSdkVersion = (\d+)/.exec(read(join(android, "variables.gradle")))?.[1]);
+check(`targetSdk ${targetSdk} is ${minimumTargetSdk} or newer`, [
+  !(targetSdk >= minimumTargetSdk) && `targetSdk is ${targetSdk}`,
+]);
+
+// Files that would hold the upload key or its passwords, wherever they were put.
+const keyFiles = ["android/keystore.properties", "android/upload.jks", "android/app/release.keystore", "upload.jks"];
+const tracked = git(["ls-files", "--", "*.jks", "*.keystore", "*keystore.properties"]).stdout.split("\n").filter(Boolean);
+const ignored = git(["check-ignore", ...keyFiles])
+  .stdout.split("\n")
+  .filter(Boolean);
+check("the release is signed with an upload key that the repository never holds, after the release guard", [
+  !/signingConfigs \{\s*release \{/.test(buildGradle) && "build.gradle has no release signing config",
+  !/release \{\s*signingConfig signingConfigs\.release/.test(buildGradle) && "the release build type is not signed with it",
+  ...[
+    ...buildGradle.matchAll(/(?<=\s)(storeFile|storePassword|keyAlias|keyPassword)\s*\(?\s*((rootProject\.)?file\()?\s*['"]/g),
+  ].map((m) => `build.gradle writes ${m[1]} into the file`),
+  ...["packageRelease", "packageReleaseBundle"]
+    .filter((task) => !buildGradle.includes(`task.name == '${task}'`))
+    .map((task) => `the release guard does not run before ${task}`),
+  !buildGradle.includes("'scripts/release_check.mjs'") && "build.gradle's release guard does not run scripts/release_check.mjs",
+  ...tracked.map((file) => `git tracks ${file}`),
+  ...keyFiles.filter((file) => !ignored.includes(file)).map((file) => `git does not ignore ${file}`),
+]);
+
+// The code Play compares must grow with every version: the version before this one in git must map lower.
+const appVersion = JSON.parse(read(join(root, "package.json"))).version;
+const earlierVersions = git(["log", "--format=%H", "-n", "200", "--", "package.json"])
+  .stdout.split("\n")
+  .filter(Boolean)
+  .map((commit) => git(["show", `${commit}:package.json`]).stdout)
+  .map((text) => (text ? JSON.parse(text).version : undefined));
+const previousVersion = earlierVersions.find((earlier) => earlier !== undefined && earlier !== appVersion);
+const codeOf = (v) => {
+  try {
+    return versionCodeOf(v);
+  } catch (error) {
+    return error.message;
+  }
+};
+const versionCode = codeOf(appVersion);
+const previousCode = previousVersion === undefined ? undefined : codeOf(previousVersion);
+const codeLabel = typeof versionCode === "number" ? `versionCode ${versionCode}` : "versionCode";
+check(`${codeLabel} comes from version ${appVersion}, above ${previousCode ?? "nothing"} of the version before`, [
+  typeof versionCode !== "number" && versionCode,
+  !buildGradle.includes("findProperty('zorbixVersionCode') ?: packageVersionCode") &&
+    "build.gradle does not default versionCode to the package's",
+  !/group\(1\)\.toInteger\(\) \* 10000 \+ versionParts\.group\(2\)\.toInteger\(\) \* 100 \+/.test(buildGradle) &&
+    "build.gradle does not compute major × 10000 + minor × 100 + patch",
+  typeof previousCode === "number" &&
+    typeof versionCode === "number" &&
+    versionCode <= previousCode &&
+    `${versionCode} is not above ${previousCode}, the code of ${previousVersion}`,
 ]);
 
 const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(read(join(dist, "index.html")))?.[1];

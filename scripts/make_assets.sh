@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Regenerates every binary asset of the game from the sources written below:
-# the two sound effects (sox synthesis), the splash mark and the app icons
-# (hand-written SVG) and the creatives of the built-in test ad network.
+# the two sound effects (sox synthesis), the splash mark, the app icons and
+# the Android launcher icons (hand-written SVG) and the creatives of the
+# built-in test ad network.
 # Run it from anywhere: `bash scripts/make_assets.sh`. The same tools give
 # byte-identical files on every run.
 #
@@ -121,6 +122,60 @@ for size in 192 512; do
   png_out "$work/icon-$size.png" "$public/icon-$size.png" 64
 done
 
+# ------------------------------------------------------ Android launcher
+# Legacy icons for launchers before adaptive icons (Android 7): the web icon's
+# square, and a round one on a purple disc, at every density. The adaptive
+# icon draws the mark itself (res/drawable); its monochrome layer, for themed
+# icons, is the mark's silhouette: the signs cut out, and a gap around the
+# front tile so the two tiles stay apart in a single colour.
+res="$root/android/app/src/main/res"
+for density in mdpi:48 hdpi:72 xhdpi:96 xxhdpi:144 xxxhdpi:192; do
+  dir="$res/mipmap-${density%%:*}"
+  size="${density##*:}"
+  mkdir -p "$dir"
+  mark=$((size * 78 / 100))
+  rsvg-convert -w "$mark" -h "$mark" "$splash/splash.svg" -o "$work/mark.png"
+  convert -size "${size}x${size}" xc:"#9C27B0" "$work/mark.png" \
+    -gravity center -composite -alpha off "$work/square.png"
+  png_out "$work/square.png" "$dir/ic_launcher.png" 64
+  # The disc's edge is drawn at 4x and scaled down, so it is smooth at 48 px.
+  convert -size "$((size * 4))x$((size * 4))" xc:none -fill "#9C27B0" \
+    -draw "circle $((size * 2)),$((size * 2)) $((size * 2)),1" -resize "${size}x${size}" \
+    "$work/mark.png" -gravity center -composite "$work/round.png"
+  png_out "$work/round.png" "$dir/ic_launcher_round.png" 64
+done
+
+cat >"$work/monochrome.svg" <<'SVG'
+<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+  <mask id="back" maskUnits="userSpaceOnUse" x="0" y="0" width="512" height="512">
+    <rect width="512" height="512" fill="#fff"/>
+    <g transform="translate(328 324) rotate(9)">
+      <rect x="-64" y="-24" width="128" height="48" rx="24" fill="#000"/>
+    </g>
+    <g transform="translate(186 186) rotate(-9)">
+      <rect x="-112" y="-112" width="224" height="224" rx="54" fill="#000" stroke="#000" stroke-width="44"/>
+    </g>
+  </mask>
+  <mask id="front" maskUnits="userSpaceOnUse" x="0" y="0" width="512" height="512">
+    <rect width="512" height="512" fill="#fff"/>
+    <g transform="translate(186 186) rotate(-9)">
+      <rect x="-64" y="-24" width="128" height="48" rx="24" fill="#000"/>
+      <rect x="-24" y="-64" width="48" height="128" rx="24" fill="#000"/>
+    </g>
+  </mask>
+  <g mask="url(#back)">
+    <rect x="-112" y="-112" width="224" height="224" rx="54" fill="#fff" stroke="#fff" stroke-width="14"
+          transform="translate(328 324) rotate(9)"/>
+  </g>
+  <g mask="url(#front)">
+    <rect x="-112" y="-112" width="224" height="224" rx="54" fill="#fff" stroke="#fff" stroke-width="14"
+          transform="translate(186 186) rotate(-9)"/>
+  </g>
+</svg>
+SVG
+rsvg-convert -w 512 -h 512 "$work/monochrome.svg" -o "$work/monochrome.png"
+png_out "$work/monochrome.png" "$res/drawable-nodpi/zorbix_mark_monochrome.png" 16
+
 # ------------------------------------------------------ test ad creatives
 # Neutral greys, plainly marked as test ads, in the sizes the network shows.
 cat >"$work/test-ad-banner.svg" <<'SVG'
@@ -161,6 +216,7 @@ for file in "$sounds"/correct.mp3 "$sounds"/wrong.mp3; do
   printf '%-40s %6d bytes  %ss\n' "${file#"$root"/}" "$(stat -c %s "$file")" "$(soxi -D "$file")"
 done
 for file in "$splash/splash.png" "$public"/icon-*.png \
+  "$res"/mipmap-*/ic_launcher*.png "$res/drawable-nodpi/zorbix_mark_monochrome.png" \
   "$ads/test-ad-banner.png" "$ads/test-ad-interstitial.png"; do
   printf '%-40s %6d bytes  %s\n' "${file#"$root"/}" "$(stat -c %s "$file")" \
     "$(convert "$file" -format '%wx%h' info:)"

@@ -18,6 +18,13 @@ function openPage(path: string): void {
   launchURL(policyBaseUrl + path).catch(() => undefined);
 }
 
+function openPrivacyOptions(): void {
+  // A form that cannot open leaves the dialog as it was, as a page that cannot open does.
+  platform()
+    .ads.showPrivacyOptions()
+    .catch(() => undefined);
+}
+
 export interface AboutDialogProps {
   onClose: () => void;
 }
@@ -40,6 +47,12 @@ export function AboutDialog({ onClose }: AboutDialogProps) {
       <button type="button" className="text-button" onClick={() => openPage(termsOfServicePath)}>
         Terms of Service
       </button>
+      {/* Only where the consent platform asks for it: players in the EEA and the UK, in the app. */}
+      {platform().ads.privacyOptionsRequired() && (
+        <button type="button" className="text-button" onClick={openPrivacyOptions}>
+          Privacy Options
+        </button>
+      )}
       <button type="button" className="text-button" onClick={onClose}>
         Close
       </button>

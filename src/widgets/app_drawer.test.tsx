@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
 import { installPlatform } from "../platform/registry";
+import { AdSdkTwin } from "../platform/testing/ad_sdk_twin";
 import { UrlLauncherTwin } from "../platform/testing/url_launcher_twin";
 import { DialogHost } from "../toolkit/dialogs";
 import { SideDrawer, useSideDrawer } from "../toolkit/side_drawer";
@@ -104,6 +105,25 @@ describe("AppDrawer", () => {
     await settle();
     expect([launcher.asked, launcher.launched]).toEqual([[address], [address]]);
     expect(screen.getByRole("dialog")).toBe(dialog);
+  });
+
+  it("offers the privacy options only where the consent platform asks for them; the dialog stays open", async () => {
+    const ads = new AdSdkTwin();
+    ads.privacyOptions = true;
+    installPlatform({ ads });
+    renderMenu();
+    const dialog = await openAboutDialog();
+    const labels = within(dialog)
+      .getAllByRole("button")
+      .map((button) => button.textContent);
+    expect(labels).toEqual(["Privacy Policy", "Terms of Service", "Privacy Options", "Close"]);
+
+    fireEvent.click(within(dialog).getByRole("button", { name: "Privacy Options" }));
+    vi.spyOn(ads, "showPrivacyOptions").mockRejectedValueOnce(new Error("no form"));
+    fireEvent.click(within(dialog).getByRole("button", { name: "Privacy Options" }));
+    await settle();
+    expect(ads.privacyOptionsShown).toBe(1);
+    expect(screen.getAllByRole("dialog")).toEqual([dialog]);
   });
 
   // A rejection left unhandled would fail the run: each of these must end quietly.

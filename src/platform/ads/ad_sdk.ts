@@ -93,4 +93,11 @@ export interface AdSdk {
   loadInterstitial(options: InterstitialLoadOptions): Promise<void>;
   /** Makes a banner; nothing is requested until its `load`. */
   createBanner(options: BannerAdOptions): BannerAd;
+  /**
+   * Whether the consent platform asks the game to let the player change their ad choices
+   * (players in the EEA and the UK); known once `initialize` has settled.
+   */
+  privacyOptionsRequired(): boolean;
+  /** Opens the consent platform's privacy options; settles when the player has closed them. */
+  showPrivacyOptions(): Promise<void>;
 }

@@ -83,4 +83,11 @@ export class WebAdNetwork implements AdSdk {
   createBanner(options: BannerAdOptions): BannerAd {
     return new WebBannerAd(options, () => loadCreative("ads/test-ad-banner.png"), this.record);
   }
+
+  /** The test network serves no personalised ad and asks no consent, so there is nothing to revisit. */
+  privacyOptionsRequired(): boolean {
+    return false;
+  }
+
+  async showPrivacyOptions(): Promise<void> {}
 }

@@ -1,4 +1,9 @@
-import { BannerAdPluginEvents, InterstitialAdPluginEvents } from "@capacitor-community/admob";
+import {
+  AdmobConsentStatus,
+  BannerAdPluginEvents,
+  InterstitialAdPluginEvents,
+  type AdmobConsentInfo,
+} from "@capacitor-community/admob";
 import { createRecordedBanner, loadRecordedInterstitial } from "../testing/recorded_ads";
 import { NativeAdNetwork, type AdMobCalls } from "./native_ad_network";
 
@@ -14,6 +19,15 @@ function fakeAdMob() {
     showInterstitial: vi.fn(async (_options?: object) => {}),
     showBanner: vi.fn(async (_options: object) => {}),
     removeBanner: vi.fn(async () => {}),
+    requestConsentInfo: vi.fn(async (): Promise<AdmobConsentInfo> => ({
+      status: AdmobConsentStatus.NOT_REQUIRED,
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: "NOT_REQUIRED" as AdmobConsentInfo["privacyOptionsRequirementStatus"],
+    })),
+    showConsentForm: vi.fn(async (): Promise<AdmobConsentInfo> => {
+      throw new Error("no form here");
+    }),
+    showPrivacyOptionsForm: vi.fn(async () => {}),
     addListener: vi.fn(async (eventName: string, listener: (payload: never) => void) => {
       listeners.set(eventName, listener);
       return { remove: async () => {} };
@@ -55,6 +69,34 @@ describe("the AdMob network", () => {
     const start = expect(network.initialize()).rejects.toThrow(/timed out/);
     await vi.advanceTimersByTimeAsync(1000);
     await start;
+  });
+
+  it("asks for the player's consent before AdMob starts, and starts no ads without it", async () => {
+    const order: string[] = [];
+    admob.requestConsentInfo.mockImplementationOnce(async () => {
+      order.push("consent");
+      return {
+        status: AdmobConsentStatus.REQUIRED,
+        canRequestAds: false,
+        isConsentFormAvailable: false,
+        privacyOptionsRequirementStatus: "REQUIRED" as AdmobConsentInfo["privacyOptionsRequirementStatus"],
+      };
+    });
+    admob.initialize.mockImplementation(async () => void order.push("start"));
+
+    await expect(network.initialize()).rejects.toThrow(/consent/);
+    await expect(network.initialize()).rejects.toThrow(/consent/);
+    // Nor does a banner or an interstitial go out: each fails to load.
+    const events: string[] = [];
+    await createBanner(events).load();
+    await expect(loadInterstitial(events)).rejects.toThrow("no ad");
+    expect(events).toEqual(["failed 0", "failed to load 0: The player has not consented to ads."]);
+    expect(admob.showBanner).not.toHaveBeenCalled();
+    expect(admob.prepareInterstitial).not.toHaveBeenCalled();
+    expect(order).toEqual(["consent"]);
+    expect(network.privacyOptionsRequired()).toBe(true);
+    await network.showPrivacyOptions();
+    expect(admob.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
   });
 
   it("prepares an interstitial without holding up the caller, and passes on the outcome", async () => {
@@ -135,8 +177,8 @@ describe("the AdMob network", () => {
     // Released on screen, the ad stays until the player closes it, and says nothing more.
     await ad.dispose();
     send(InterstitialAdPluginEvents.Dismissed);
-    expect(admob.prepareInterstitial).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(0);
+    expect(admob.prepareInterstitial).toHaveBeenCalledTimes(2);
     expect(next).toHaveBeenCalledOnce();
   });
 

@@ -16,6 +16,7 @@ import type {
   MaxAdContentRating,
   RequestConfiguration,
 } from "../ads/ad_sdk";
+import { AdConsent } from "./native_ad_consent";
 import { NativeBannerAd, type BannerSlot } from "./native_banner_ad";
 import { NativeInterstitialAd, type InterstitialStage } from "./native_interstitial_ad";
 import { adError, answerWithinLimit } from "./native_ad_errors";
@@ -23,7 +24,15 @@ import { nativeCall } from "./native_call";
 
 export type AdMobCalls = Pick<
   AdMobPlugin,
-  "initialize" | "prepareInterstitial" | "showInterstitial" | "showBanner" | "removeBanner" | "addListener"
+  | "initialize"
+  | "prepareInterstitial"
+  | "showInterstitial"
+  | "showBanner"
+  | "removeBanner"
+  | "addListener"
+  | "requestConsentInfo"
+  | "showConsentForm"
+  | "showPrivacyOptionsForm"
 >;
 
 const contentRatings: Record<MaxAdContentRating, AdMobContentRating> = {
@@ -45,15 +54,19 @@ export class NativeAdNetwork implements AdSdk, InterstitialStage {
   private onScreen: NativeInterstitialAd | null = null;
   private readonly loadsAfterShow: (() => void)[] = [];
   private readonly bannerSlot: BannerSlot;
+  private readonly consent: AdConsent;
 
   constructor(private readonly admob: AdMobCalls) {
+    this.consent = new AdConsent(admob);
     this.bannerSlot = {
       owner: null,
-      show: (options: AdMobBannerOptions) =>
-        nativeCall(
+      show: async (options: AdMobBannerOptions) => {
+        await this.requireConsent();
+        await nativeCall(
           admob.showBanner({ ...options, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 }),
           "requesting a banner",
-        ),
+        );
+      },
       remove: () => nativeCall(admob.removeBanner(), "removing the banner"),
     };
     const slot = this.bannerSlot;
@@ -65,7 +78,9 @@ export class NativeAdNetwork implements AdSdk, InterstitialStage {
     admob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => slot.owner?.failed(error)).catch(ignore);
   }
 
+  /** The player's consent comes first: no ad is requested before it, nor without it where it is needed. */
   async initialize(): Promise<InitializationStatus> {
+    await this.requireConsent();
     await nativeCall(this.admob.initialize({}), "starting AdMob");
     return { state: "ready", description: "AdMob" };
   }
@@ -77,7 +92,9 @@ export class NativeAdNetwork implements AdSdk, InterstitialStage {
 
   async loadInterstitial({ adUnitId, request, adLoadCallback }: InterstitialLoadOptions): Promise<void> {
     const prepare = (): void => {
-      const answer = this.admob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds, immersiveMode: true });
+      const answer = this.requireConsent().then(() =>
+        this.admob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds, immersiveMode: true }),
+      );
       answerWithinLimit(answer).then(
         () => adLoadCallback.onAdLoaded(new NativeInterstitialAd(adUnitId, this)),
         (error: unknown) => adLoadCallback.onAdFailedToLoad(adError(error)),
@@ -91,6 +108,18 @@ export class NativeAdNetwork implements AdSdk, InterstitialStage {
 
   createBanner(options: BannerAdOptions): BannerAd {
     return new NativeBannerAd(options, this.bannerSlot);
+  }
+
+  private async requireConsent(): Promise<void> {
+    if (!(await this.consent.gather())) throw new Error("The player has not consented to ads.");
+  }
+
+  privacyOptionsRequired(): boolean {
+    return this.consent.privacyOptionsRequired();
+  }
+
+  showPrivacyOptions(): Promise<void> {
+    return this.consent.showPrivacyOptions();
   }
 
   async show(ad: NativeInterstitialAd): Promise<void> {

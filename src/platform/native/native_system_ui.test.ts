@@ -49,15 +49,43 @@ describe("the native system UI", () => {
     ]);
   });
 
-  it("fails a call that the shell has not answered within a second", async () => {
+  const refusals = [
+    ["refuses", () => Promise.reject(new Error("not supported"))],
+    [
+      "throws before answering",
+      () => {
+        throw new Error("plugin missing");
+      },
+    ],
+    ["never answers", never],
+  ] as const;
+
+  it.each(refusals)("goes on as the web does when the shell %s", async (_how, refusal) => {
     vi.useFakeTimers();
-    const { plugins, systemUi } = setUp();
-    plugins.screenOrientation.lock.mockImplementationOnce(never);
-    plugins.systemBars.hide.mockImplementationOnce(never);
-    const lock = expect(systemUi.lockPortrait()).rejects.toThrow(/timed out/);
-    const immersive = expect(systemUi.setImmersiveMode()).rejects.toThrow(/timed out/);
+    const { calls, plugins, systemUi, pressBack } = setUp();
+    for (const call of [
+      plugins.screenOrientation.lock,
+      plugins.statusBar.hide,
+      plugins.statusBar.show,
+      plugins.splashScreen.hide,
+      plugins.app.exitApp,
+    ]) {
+      call.mockImplementation(refusal);
+    }
+
+    const settled = Promise.all([
+      systemUi.lockPortrait(),
+      systemUi.setImmersiveMode(),
+      systemUi.setNormalMode(),
+      systemUi.closeApp(),
+    ]);
+    systemUi.releaseLaunchSplash();
+    pressBack();
     await vi.advanceTimersByTimeAsync(1000);
-    await Promise.all([lock, immersive]);
+
+    await expect(settled).resolves.toBeDefined();
+    // The navigation bar does not depend on the status bar's answer.
+    expect(calls.filter((call) => call.startsWith("systemBars"))).toHaveLength(2);
     vi.useRealTimers();
   });
 

@@ -19,17 +19,29 @@ export interface SystemUiPlugins {
 const navigationBar = { bar: SystemBarType.NavigationBar };
 
 /**
+ * As on the web, a refusal is no failure: the game goes on in whatever orientation and mode
+ * the phone is in, and start-up still starts the ads. A call that never answers is given up.
+ */
+async function attempt(call: () => Promise<unknown>, what: string): Promise<void> {
+  try {
+    await nativeCall(call(), what);
+  } catch {
+    // Nothing to tell the player; the manifest already holds portrait.
+  }
+}
+
+/**
  * The phone around the app. The system back button goes to whoever holds it (a screen that
  * refuses back, a dialog that closes); with no holder, back leaves the app, as Android's does.
  * The back listener lasts as long as the app.
  */
 export function createNativeSystemUi(plugins: SystemUiPlugins): SystemUi {
   const { splashScreen, screenOrientation, statusBar, systemBars, app } = plugins;
-  const exitApp = () => nativeCall(app.exitApp(), "closing the app");
+  const exitApp = () => attempt(() => app.exitApp(), "closing the app");
   const backHandlers = new BackHandlers();
   void app
     .addListener("backButton", () => {
-      if (!backHandlers.answer()) void exitApp().catch(() => undefined);
+      if (!backHandlers.answer()) void exitApp();
     })
     .catch(() => undefined);
 
@@ -37,19 +49,20 @@ export function createNativeSystemUi(plugins: SystemUiPlugins): SystemUi {
     releaseLaunchSplash: () => {
       // The page's own splash sits under the native one; both go.
       webSystemUi.releaseLaunchSplash();
-      void splashScreen.hide().catch(() => undefined);
+      void attempt(() => splashScreen.hide(), "hiding the launch splash");
     },
-    lockPortrait: () => nativeCall(screenOrientation.lock({ orientation: "portrait" }), "orientation lock"),
+    lockPortrait: () => attempt(() => screenOrientation.lock({ orientation: "portrait" }), "orientation lock"),
+    // Each bar on its own: a status bar that refuses still lets the navigation bar go.
     setImmersiveMode: async () => {
       await Promise.all([
-        nativeCall(statusBar.hide(), "hiding the status bar"),
-        nativeCall(systemBars.hide(navigationBar), "hiding the navigation bar"),
+        attempt(() => statusBar.hide(), "hiding the status bar"),
+        attempt(() => systemBars.hide(navigationBar), "hiding the navigation bar"),
       ]);
     },
     setNormalMode: async () => {
       await Promise.all([
-        nativeCall(statusBar.show(), "showing the status bar"),
-        nativeCall(systemBars.show(navigationBar), "showing the navigation bar"),
+        attempt(() => statusBar.show(), "showing the status bar"),
+        attempt(() => systemBars.show(navigationBar), "showing the navigation bar"),
       ]);
     },
     closeApp: exitApp,

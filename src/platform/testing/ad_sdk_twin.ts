@@ -113,6 +113,9 @@ export class AdSdkTwin implements AdSdk {
   readonly interstitialRequestTimes: number[] = [];
   readonly interstitials: InterstitialTwin[] = [];
   readonly banners: BannerTwin[] = [];
+  /** What the consent platform would say of this player; the forms opened so far. */
+  privacyOptions = false;
+  privacyOptionsShown = 0;
 
   async initialize(): Promise<InitializationStatus> {
     this.starts += 1;
@@ -145,6 +148,14 @@ export class AdSdkTwin implements AdSdk {
     const banner = new BannerTwin(options, this, this.bannerOutcomes.shift() ?? "loads");
     this.banners.push(banner);
     return banner;
+  }
+
+  privacyOptionsRequired(): boolean {
+    return this.privacyOptions;
+  }
+
+  async showPrivacyOptions(): Promise<void> {
+    this.privacyOptionsShown += 1;
   }
 
   get liveBanners(): number {

@@ -1,4 +1,4 @@
-package com.example.zorbix;
+package ba.zorbix.game;
 
 import com.getcapacitor.BridgeActivity;
 

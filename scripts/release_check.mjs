@@ -1,0 +1,145 @@
+// The release guard: refuses a store release that still carries a placeholder setting. The
+// Gradle release build runs it before packaging, with its own resolved properties as -P
+// arguments; `npm run android:release-check` runs it by hand. The web settings are read from
+// the web build copied into android/, which is what ships whatever the shell's variables say now.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { homedir } from "node:os";
+import { join, relative } from "node:path";
+import { root } from "./toolchain.mjs";
+
+// Google's published publisher id for test ads and for its sample app.
+const testPublisher = "ca-app-pub-3940256099942544";
+const adMobAppIdPattern = /^ca-app-pub-\d{16}~\d{10}$/;
+const applicationIdPattern = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const testAdIds = new RegExp(`${testPublisher}[/~]\\d+`, "g");
+const exampleAddresses = /https?:\/\/([a-z0-9-]+\.)*example\.(com|org|net)[^\s"'`<>)]*/gi;
+const playPages = /https:\/\/play\.google\.com\/store\/apps\/details\?id=([\w.]+)/g;
+
+const gradleSettings = ["zorbixApplicationId", "zorbixAdMobAppId"];
+const rebuild = "build it again with the release settings (`npm run android`)";
+
+/** The app's page on the store, which the shared score and the review fallback link to. */
+export const playPage = (applicationId) => `https://play.google.com/store/apps/details?id=${applicationId}`;
+
+/** Each `import.meta.env.VITE_X || "default"` of src/config.ts: default value → variable. */
+export function webPlaceholders(configSource) {
+  const settings = [...configSource.matchAll(/import\.meta\.env\.(VITE_\w+)\s*\|\|\s*"([^"]*)"/g)];
+  return new Map(settings.map((m) => [m[2], m[1]]));
+}
+
+/** Each `findProperty('zorbixX') ?: 'default'` of android/app/build.gradle, by property. */
+export function gradleDefaults(buildGradle) {
+  return Object.fromEntries(
+    [...buildGradle.matchAll(/findProperty\('(zorbix\w+)'\)\s*\?:\s*'([^']*)'/g)].map((m) => [m[1], m[2]]),
+  );
+}
+
+/** The plain `key=value` lines of a .properties file. */
+export function parseProperties(text) {
+  const entries = text
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== "" && !line.startsWith("#") && !line.startsWith("!"))
+    .map((line) => /^([^=:\s]+)\s*[=:]\s*(.*)$/.exec(line))
+    .filter(Boolean)
+    .map((m) => [m[1], m[2]]);
+  return Object.fromEntries(entries);
+}
+
+/**
+ * A Gradle property as Gradle resolves it: `-P` on the command line, then the variable
+ * ORG_GRADLE_PROJECT_<name>, then the user's gradle.properties, then the project's.
+ */
+export function gradleProperty(name, { args, env, propertyFiles }) {
+  const given = args.map((arg) => (arg.startsWith(`-P${name}=`) ? arg.slice(name.length + 3) : undefined));
+  return (
+    given.findLast((value) => value !== undefined) ??
+    env[`ORG_GRADLE_PROJECT_${name}`] ??
+    propertyFiles.map((file) => file[name]).find((value) => value !== undefined)
+  );
+}
+
+function found(bundle, pattern) {
+  const hits = new Map();
+  for (const [path, text] of Object.entries(bundle)) {
+    for (const match of text.matchAll(pattern)) if (!hits.has(match[0])) hits.set(match[0], { path, match });
+  }
+  return [...hits.values()];
+}
+
+/**
+ * What stops a release, each placeholder named by its setting. `gradle` holds the Gradle
+ * properties as the build resolves them; `bundle` the text files of the web build copied into
+ * android/ (path → content), or null when there is none; `placeholders` maps each web setting's
+ * default to its variable.
+ */
+export function releaseProblems({ gradle, bundle, placeholders }) {
+  const problems = [];
+  const applicationId = gradle.zorbixApplicationId ?? "";
+  const adMobAppId = gradle.zorbixAdMobAppId ?? "";
+
+  if (!applicationIdPattern.test(applicationId)) problems.push(`zorbixApplicationId is not an application id (${applicationId})`);
+  else if (applicationId.startsWith("com.example.")) problems.push(`zorbixApplicationId is an example id (${applicationId})`);
+  if (adMobAppId.startsWith(`${testPublisher}~`))
+    problems.push(`zorbixAdMobAppId is Google's sample AdMob app id (${adMobAppId})`);
+  else if (!adMobAppIdPattern.test(adMobAppId))
+    problems.push(`zorbixAdMobAppId is not an AdMob app id (${adMobAppId || "empty"})`);
+
+  if (bundle === null) {
+    problems.push(`android/ holds no web build: ${rebuild}`);
+    return problems;
+  }
+  const named = (value) => placeholders.get(value) ?? "a setting";
+  for (const { path, match } of found(bundle, testAdIds)) {
+    problems.push(`${named(match[0])} is still Google's test ad unit ${match[0]} (${path}): ${rebuild}`);
+  }
+  for (const { path, match } of found(bundle, exampleAddresses)) {
+    problems.push(`${named(match[0])} is still an example.com address, ${match[0]} (${path}): ${rebuild}`);
+  }
+  const storePages = found(bundle, playPages).map(({ match }) => match[1]);
+  if (!storePages.includes(applicationId)) {
+    const instead = storePages.length > 0 ? `it links to the Play page of ${storePages.join(", ")}` : "it links to no Play page";
+    problems.push(`VITE_STORE_LISTING_URL is not ${playPage(applicationId)}: ${instead}; ${rebuild}`);
+  }
+  return problems;
+}
+
+const bundleText = /\.(js|html|json|css|webmanifest)$/;
+
+function readBundle(dir) {
+  if (!existsSync(join(dir, "index.html"))) return null;
+  const files = readdirSync(dir, { recursive: true })
+    .map((name) => join(dir, String(name)))
+    .filter((path) => bundleText.test(path) && statSync(path).isFile());
+  return Object.fromEntries(files.map((path) => [relative(dir, path), readFileSync(path, "utf8")]));
+}
+
+function readPropertyFile(path) {
+  return existsSync(path) ? parseProperties(readFileSync(path, "utf8")) : {};
+}
+
+/** What a release packaged now would carry: the copied web build and the Gradle properties. */
+export function currentRelease(args, env) {
+  const gradleHome = env.GRADLE_USER_HOME ?? join(homedir(), ".gradle");
+  const propertyFiles = [join(gradleHome, "gradle.properties"), join(root, "android", "gradle.properties")].map(readPropertyFile);
+  const defaults = gradleDefaults(readFileSync(join(root, "android", "app", "build.gradle"), "utf8"));
+  const gradle = Object.fromEntries(
+    gradleSettings.map((name) => [name, gradleProperty(name, { args, env, propertyFiles }) ?? defaults[name]]),
+  );
+  return {
+    gradle,
+    bundle: readBundle(join(root, "android", "app", "src", "main", "assets", "public")),
+    placeholders: webPlaceholders(readFileSync(join(root, "src", "config.ts"), "utf8")),
+  };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const problems = releaseProblems(currentRelease(process.argv.slice(2), process.env));
+  if (problems.length > 0) {
+    console.error("Release guard: this release still carries placeholder settings.");
+    for (const problem of problems) console.error(`  - ${problem}`);
+    console.error('Set them as README.md says under "Release settings", then build the release again.');
+    process.exit(1);
+  }
+  console.log("Release guard: no placeholder setting.");
+}

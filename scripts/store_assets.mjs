@@ -1,0 +1,82 @@
+// `npm run store-assets`: the store listing's pictures, made from the built game driven in the
+// system Chromium at the store's sizes, into store-assets/ (git-ignored): phone and tablet
+// screenshots, the 512 x 512 icon and the 1024 x 500 feature graphic. Each file is then held
+// to the size and format the store takes. Everything comes from the game's own build.
+import { chromium } from "@playwright/test";
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { serveBuild } from "./bench/static_server.mjs";
+import { featureGraphicPage, storeIcon } from "./store_assets/artwork.mjs";
+import { slotProblems, slots } from "./store_assets/requirements.mjs";
+import { playScenes } from "./store_assets/scenes.mjs";
+import { ensureChromium, ensurePackages, root, runOrExit } from "./toolchain.mjs";
+
+const port = Number(process.env.STORE_ASSETS_PORT ?? 4296);
+const dist = join(root, "dist");
+const out = join(root, "store-assets");
+
+// Screens in CSS pixels and their density: each makes exactly its slot's pixels.
+const devices = {
+  phone: { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
+  tablet7: { viewport: { width: 600, height: 960 }, deviceScaleFactor: 2 },
+  tablet10: { viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },
+};
+
+ensurePackages();
+const executablePath = ensureChromium();
+runOrExit("building", "npx", ["vite", "build"]);
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out);
+
+const server = await serveBuild(dist, port);
+const browser = await chromium.launch({
+  executablePath,
+  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
+});
+const made = [];
+try {
+  for (const [device, screen] of Object.entries(devices)) {
+    const context = await browser.newContext({ ...screen, isMobile: true, hasTouch: true, serviceWorkers: "block" });
+    let index = 0;
+    await playScenes(context, server.url, async (scene, page) => {
+      index += 1;
+      const file = `${device}-${index}-${scene}.jpg`;
+      writeFileSync(join(out, file), await page.screenshot({ type: "jpeg", quality: 92 }));
+      made.push({ file, slot: slots[device] });
+    });
+    await context.close();
+  }
+
+  const assets = join(dist, "assets");
+  const builtFile = (pattern) =>
+    readFileSync(
+      join(
+        assets,
+        readdirSync(assets).find((name) => pattern.test(name)),
+      ),
+    );
+  const page = await browser.newPage({ viewport: { width: slots.feature.width, height: slots.feature.height } });
+  writeFileSync(join(out, "icon.png"), await storeIcon(page, readFileSync(join(dist, "icon-512.png"))));
+  made.push({ file: "icon.png", slot: slots.icon });
+  const fonts = [/^roboto-latin-700-normal-.*\.woff2$/, /^roboto-latin-ext-700-normal-.*\.woff2$/].map(builtFile);
+  const board = readFileSync(join(out, "phone-1-board.jpg"));
+  await page.setContent(featureGraphicPage({ mark: builtFile(/^splash-.*\.png$/), board, fonts }), { waitUntil: "load" });
+  await page.evaluate("document.fonts.ready.then(() => true)");
+  writeFileSync(join(out, "feature.jpg"), await page.screenshot({ type: "jpeg", quality: 92 }));
+  made.push({ file: "feature.jpg", slot: slots.feature });
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+let failed = 0;
+for (const { file, slot } of made) {
+  const problems = slotProblems(slot, readFileSync(join(out, file)));
+  failed += problems.length;
+  console.log(`${problems.length === 0 ? "ok  " : "FAIL"} store-assets/${file} (${slot.width} x ${slot.height} ${slot.kind})`);
+  for (const problem of problems) console.log(`       ${problem}`);
+}
+if (failed > 0) {
+  console.error(`\n${failed} problem(s): the store would refuse these pictures.`);
+  process.exit(1);
+}
