@@ -14,5 +14,6 @@ await runBench({
   port: setting("BENCH_PORT", 4293),
   loadRuns: setting("BENCH_LOADS", 5),
   drags: setting("BENCH_DRAGS", 30),
+  taps: setting("BENCH_TAPS", 20),
   lighthouseRunCount: setting("BENCH_LIGHTHOUSE_RUNS", 3),
 });

@@ -139,24 +139,26 @@ export function totalSize(dist, files) {
   return files.reduce((sum, file) => sum + servedSize(dist, file), 0);
 }
 
+/** What a phone should download: the first board's JavaScript, gzipped, and the whole first visit. */
+export const byteTargets = { firstBoardScripts: 40 * kilobyte, firstVisit: 200 * kilobyte };
+
 /**
  * What the build weighs now, beside the target it is meant to meet and the ceiling that
- * `npm test` holds it under. The targets are not met yet (React DOM alone is 64 KB of the
- * first board's script, and the Roboto files the game shows 115 KB of the first visit), so
- * the ceilings sit just above today's build: it cannot grow unnoticed while it is cut down.
+ * `npm test` holds it under. While a target is not met, its ceiling sits just above the
+ * build's size: the build cannot grow unnoticed while it is cut down.
  */
 export function byteBudgets(dist) {
   return [
     {
       name: "JavaScript before the first board, gzipped",
       files: firstBoardScripts(dist),
-      limit: 80 * kilobyte,
+      limit: byteTargets.firstBoardScripts,
       ceiling: 103 * kilobyte,
     },
     {
       name: "whole first visit with the offline cache",
       files: firstVisitFiles(dist),
-      limit: 220 * kilobyte,
+      limit: byteTargets.firstVisit,
       ceiling: 264 * kilobyte,
     },
   ].map((budget) => ({ ...budget, bytes: totalSize(dist, budget.files) }));

@@ -3,7 +3,7 @@
 // DOM's nodes and listeners. A leak shows as growth from game 2 to game 10.
 import { openPhone } from "./phone.mjs";
 import { playPair, refreshGame, sleep } from "./play.mjs";
-import { landingLimitMs, missedDropLimit } from "./play_figures.mjs";
+import { landingLimitMs, missedDropLimit } from "./play_session.mjs";
 
 async function memoryNow(session) {
   // Twice: the first collection can leave garbage that finalisers have just released.

@@ -1,22 +1,41 @@
-// Plays the game as a finger would, in real time, through CDP touch events.
+// Plays the game as a finger would, in real time, through CDP touch events. It
+// relies only on what the browser tests rely on: the tiles', score's, timer's and
+// board's test ids and what the page shows, never on how the board is rendered.
 const frameMs = 16;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Installed in the page once: how much a result has grown (its hover; 1 at rest). The
+ * growth is read from the boxes the page lays out, whichever element carries it and
+ * however it is animated; fitted text only ever shrinks, so it never reads as growth.
+ */
+function installGrowth() {
+  window.__benchGrowth = (tile) => {
+    let growth = 1;
+    for (const element of [tile, ...tile.querySelectorAll("*")]) {
+      if (!(element instanceof HTMLElement) || element.offsetWidth === 0) continue;
+      growth = Math.max(growth, element.getBoundingClientRect().width / element.offsetWidth);
+    }
+    return growth;
+  };
+}
+
+// Half a pixel of a 150 px tile: the rounding of laid-out boxes, not a hover.
+const grownAbove = 1.004;
+
 /** What is on the board now: tile texts and centres, the score and the seconds left. */
-function readBoard(page) {
-  return page.evaluate(() => {
+async function readBoard(page) {
+  await page.evaluate(installGrowth);
+  return page.evaluate((grownAbove) => {
     const centre = (element) => {
       const box = element.getBoundingClientRect();
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     };
-    // A result grows while an expression hovers over it, and is otherwise at rest.
-    const atRest = (tile) =>
-      ["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(getComputedStyle(tile.querySelector(".result-body") ?? tile).transform);
     const tiles = (id) =>
-      [...document.querySelectorAll(`[data-testid=${id}]`)].map((tile, index) => ({
+      [...document.querySelectorAll(`[data-testid=board] [data-testid=${id}]`)].map((tile, index) => ({
         index,
         text: tile.textContent ?? "",
-        atRest: atRest(tile),
+        atRest: window.__benchGrowth(tile) <= grownAbove,
         ...centre(tile),
       }));
     const [minutes, seconds] = (document.querySelector("[data-testid=timer]")?.textContent ?? "0:00").split(":").map(Number);
@@ -26,7 +45,7 @@ function readBoard(page) {
       score: Number(document.querySelector("[data-testid=score]")?.textContent),
       secondsLeft: minutes * 60 + seconds,
     };
-  });
+  }, grownAbove);
 }
 
 function valueOf(text) {
@@ -56,6 +75,41 @@ export async function choosePair(page) {
   return pair;
 }
 
+const touchOn = (session) => (type, point) =>
+  session.send("Input.dispatchTouchEvent", { type, touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [] });
+
+// Polled, never waited on by handle: a handle would keep every board it saw alive.
+const poll = { polling: frameMs };
+
+/**
+ * The tile is picked up once its place dims (the placeholder) or another expression
+ * tile, the drag image, has appeared; either way the board has seen the drag start.
+ */
+function waitForPickUp(page, from, count) {
+  return page.waitForFunction(
+    ({ index, count }) => {
+      const tiles = document.querySelectorAll("[data-testid=expression-tile]");
+      if (tiles.length > count) return true;
+      let opacity = 1;
+      for (let node = tiles[index]; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return opacity < 0.99;
+    },
+    { index: from.index, count },
+    { ...poll, timeout: 5000 },
+  );
+}
+
+function waitForHover(page, to) {
+  return page.waitForFunction(
+    ({ index, grownAbove }) => {
+      const tile = document.querySelectorAll("[data-testid=board] [data-testid=result-tile]")[index];
+      return tile !== undefined && window.__benchGrowth(tile) > grownAbove;
+    },
+    { index: to.index, grownAbove },
+    { ...poll, timeout: 2000 },
+  );
+}
+
 /**
  * One drag at a finger's pace: down, a short move that picks the tile up, a move
  * per frame to the result, and the lift once the result shows the hover. A
@@ -63,12 +117,12 @@ export async function choosePair(page) {
  * rests a few frames before it lifts.
  */
 export async function drag(page, session, from, to, steps = 10) {
-  const touch = (type, point) =>
-    session.send("Input.dispatchTouchEvent", { type, touchPoints: point ? [{ x: point.x, y: point.y, id: 1 }] : [] });
+  const touch = touchOn(session);
+  await page.evaluate(installGrowth);
+  const count = await page.evaluate(() => document.querySelectorAll("[data-testid=expression-tile]").length);
   await touch("touchStart", from);
   await touch("touchMove", { x: from.x, y: from.y + 6 });
-  // A locator, not waitForSelector: the handle that one returns would keep every drag image alive.
-  await page.locator(".expression-drag-image").waitFor({ state: "visible", timeout: 5000 });
+  await waitForPickUp(page, from, count);
   for (let step = 1; step <= steps; step++) {
     const started = Date.now();
     await touch("touchMove", {
@@ -77,35 +131,34 @@ export async function drag(page, session, from, to, steps = 10) {
     });
     await sleep(Math.max(0, frameMs - (Date.now() - started)));
   }
-  if (to.atRest) {
-    // A hover that never shows ends in a lift all the same: a drop that does not land.
-    await page
-      .waitForFunction(
-        (index) => {
-          const body = document.querySelectorAll("[data-testid=result-tile]")[index]?.querySelector(".result-body");
-          return body ? !["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(getComputedStyle(body).transform) : false;
-        },
-        to.index,
-        { timeout: 2000, polling: frameMs },
-      )
-      .catch(() => undefined);
-  } else {
-    await sleep(10 * frameMs);
-  }
+  // A hover that never shows ends in a lift all the same: a drop that does not land.
+  if (to.atRest) await waitForHover(page, to).catch(() => undefined);
+  else await sleep(10 * frameMs);
   await touch("touchEnd");
+}
+
+/** A finger down and up at once, as a tap. */
+export async function tap(session, point) {
+  const touch = touchOn(session);
+  await touch("touchStart", point);
+  await touch("touchEnd");
+}
+
+export function waitForScore(page, score, limitMs) {
+  return page
+    .waitForFunction((text) => document.querySelector("[data-testid=score]")?.textContent === text, String(score), {
+      ...poll,
+      timeout: limitMs,
+    })
+    .then(() => true)
+    .catch(() => false);
 }
 
 /** Pairs one correct expression; resolves with whether its score was shown in time. */
 export async function playPair(page, session, limitMs) {
   const { from, to, score } = await choosePair(page);
   await drag(page, session, from, to);
-  return page
-    .waitForFunction((text) => document.querySelector("[data-testid=score]")?.textContent === text, String(score), {
-      timeout: limitMs,
-      polling: frameMs,
-    })
-    .then(() => true)
-    .catch(() => false);
+  return waitForScore(page, score, limitMs);
 }
 
 /** Starts a new game with the refresh button and waits for its board. */

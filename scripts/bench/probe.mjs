@@ -1,8 +1,8 @@
-// Runs in the page before the game's own code, and records in page time
+// Runs in the page before the page's own code, and records in page time
 // (performance.now(), from the start of navigation) what the bench reads back:
 // long tasks, the hand-over to the game screen, the first frame that shows the
-// whole board, touches, score changes with the frame that first shows them, and,
-// when asked, the time of every animation frame.
+// whole board, touches, score changes with the frame that first shows them and
+// the frame that shows the board refilled, and, when asked, every animation frame.
 
 /** @param {{ everyFrame: boolean }} options */
 export function installProbe({ everyFrame }) {
@@ -12,8 +12,8 @@ export function installProbe({ everyFrame }) {
     boardShown: null,
     scriptsBeforeBoard: null,
     frames: [],
-    touchStarts: [],
-    touchEnds: [],
+    pointerDowns: [],
+    pointerUps: [],
     scores: [],
   };
   Object.assign(window, { __bench: bench });
@@ -23,13 +23,39 @@ export function installProbe({ everyFrame }) {
     for (const task of list.getEntries()) bench.longTasks.push({ start: task.startTime, duration: task.duration });
   }).observe({ type: "longtask", buffered: true });
 
-  // A finger's pointer events carry the times of its touchstart and touchend, and
-  // reach the window even when the lifted tile has left the page, which touchend does not.
-  const onTouchPointer = (times) => (event) => {
-    if (event.pointerType === "touch") times.push(event.timeStamp);
-  };
-  addEventListener("pointerdown", onTouchPointer(bench.touchStarts), { capture: true, passive: true });
-  addEventListener("pointerup", onTouchPointer(bench.touchEnds), { capture: true, passive: true });
+  // A correct pair reshuffles the results and replaces one, so a frame that shows other result
+  // texts shows the refilled board. Results only: a drag image carries an expression tile of its own.
+  const boardText = () => [...document.querySelectorAll("[data-testid=result-tile]")].map((tile) => tile.textContent).join("|");
+
+  // Capturing on the document, registered before the page's code: these run as the event is
+  // dispatched, ahead of every handler of the page. A touch's pointer event carries the time of
+  // its touchstart or touchend (its stamp), and reaches the document even when the lifted tile
+  // has left the page, which touchend does not.
+  document.addEventListener(
+    "pointerdown",
+    (event) => {
+      if (event.pointerType === "touch") bench.pointerDowns.push(event.timeStamp);
+    },
+    { capture: true, passive: true },
+  );
+  document.addEventListener(
+    "pointerup",
+    (event) => {
+      if (event.pointerType !== "touch") return;
+      bench.pointerUps.push({ stamp: event.timeStamp, dispatchedAt: performance.now(), board: boardText() });
+    },
+    { capture: true, passive: true },
+  );
+
+  // A board that is still the one of the last lift this many frames after the score is not refilled
+  // by that pair (the empty page never refills; a new board may by chance show the same texts).
+  const refillFrameLimit = 10;
+  const watchRefill = (change, before, framesLeft) =>
+    requestAnimationFrame(() => {
+      if (boardText() !== before) change.refilledAt = performance.now();
+      else if (framesLeft > 1) watchRefill(change, before, framesLeft - 1);
+      else change.refilledAt = null;
+    });
 
   // A score change is shown by the next frame; its rendering follows the callbacks of that frame.
   let shownScore = null;
@@ -40,9 +66,13 @@ export function installProbe({ everyFrame }) {
     const score = document.querySelector("[data-testid=score]")?.textContent ?? null;
     if (score === null || score === shownScore) return;
     shownScore = score;
-    const change = { text: score, changedAt: performance.now(), frameAt: null };
+    // refilledAt stays undefined until the refill is seen or given up on.
+    const change = { text: score, changedAt: performance.now(), frameAt: null, refilledAt: undefined };
     bench.scores.push(change);
     requestAnimationFrame(() => (change.frameAt = performance.now()));
+    const lift = bench.pointerUps.at(-1);
+    if (lift) watchRefill(change, lift.board, refillFrameLimit);
+    else change.refilledAt = null;
   }).observe(document, { childList: true, subtree: true, characterData: true });
 
   const isFullyShown = (element) => {

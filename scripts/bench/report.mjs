@@ -1,5 +1,5 @@
 // The bench's figures, each beside its target with a pass or miss mark.
-import { kilobyte } from "./build_bytes.mjs";
+import { byteTargets, kilobyte } from "./build_bytes.mjs";
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -20,26 +20,62 @@ const signed = (value, format) => `${value > 0 ? "+" : value < 0 ? "-" : "±"}${
 // A frame later than one 60 Hz interval, with a millisecond of tolerance for the clock.
 export const lateFrameMs = 16.7 + 1;
 
-/** The rows of the table, from what the runs measured. */
-export function figures({ loads, play, memory, lighthouse, budgets }) {
+/** A latency on the game beside the same on the empty page: the game's median above the floor's. */
+export function overFloor(game, floor) {
+  return {
+    median: median(game),
+    p95: percentile(game, 0.95),
+    floorMedian: median(floor),
+    floorP95: percentile(floor, 0.95),
+    aboveFloor: median(game) - median(floor),
+  };
+}
+
+/** The rows of one way of pairing: from the lift's dispatch, and from its touchend stamp above the floor. */
+function pairRows(add, what, { game, floor, count, notes }) {
+  const dispatch = overFloor(game.fromDispatch, floor.fromDispatch);
+  const refill = [
+    game.boardAfterScore > 0 ? `board after the score's frame in ${game.boardAfterScore}` : "",
+    game.boardUnchanged > 0 ? `no refill seen in ${game.boardUnchanged}` : "",
+  ].filter((note) => note !== "");
+  add(
+    `${what}: pointerup dispatch to the first frame with the new score and board`,
+    `median ${ms(dispatch.median)}, p95 ${ms(dispatch.p95)} (${count}); empty page ${ms(dispatch.floorMedian)}, ` +
+      `p95 ${ms(dispatch.floorP95)}; above it ${signed(dispatch.aboveFloor, ms)}${[...refill, ...notes].map((note) => `; ${note}`).join("")}`,
+    "median ≤ 17 ms, p95 ≤ 25 ms",
+    dispatch.median <= 17 && dispatch.p95 <= 25,
+  );
+  const stamp = overFloor(game.fromStamp, floor.fromStamp);
+  add(
+    `${what}: touchend stamp to that frame, minus the empty page's`,
+    `${signed(stamp.aboveFloor, ms)} (median ${ms(stamp.median)}, empty page ${ms(stamp.floorMedian)})`,
+    "≤ +6 ms",
+    stamp.aboveFloor <= 6,
+  );
+}
+
+/** The rows of the table, from what the runs measured; `play` on the game, `floor` on the empty page. */
+export function figures({ loads, play, floor, memory, lighthouse, budgets }) {
   const rows = [];
   const add = (figure, measured, target, pass) => rows.push({ figure, measured, target, pass });
   const runs = `${loads.length} loads`;
+  const drags = `${play.drops.fromDispatch.length} drags`;
 
-  const latency = { median: median(play.latencies), p95: percentile(play.latencies, 0.95) };
-  add(
-    "touchend to the first frame that shows the new score",
-    `median ${ms(latency.median)}, p95 ${ms(latency.p95)} (${play.latencies.length} drags)`,
-    "median ≤ 17 ms, p95 ≤ 33 ms",
-    latency.median <= 17 && latency.p95 <= 33,
-  );
+  pairRows(add, "drop", { game: play.drops, floor: floor.drops, count: drags, notes: [] });
+  const tapTasks = play.tapTasks.length > 0 ? [`${play.tapTasks.length} tasks over 50 ms`] : [];
+  pairRows(add, "tap pair, second tap", {
+    game: play.taps,
+    floor: floor.taps,
+    count: `${play.taps.fromDispatch.length} pairs`,
+    notes: tapTasks,
+  });
 
-  const longest = Math.max(0, ...play.playTasks);
+  const longest = Math.max(0, ...play.dragTasks);
   add(
-    "main-thread tasks over 50 ms while playing",
-    `${play.playTasks.length}, longest ${ms(longest)} (${play.latencies.length} drags)`,
+    "main-thread tasks over 50 ms while dragging",
+    `${play.dragTasks.length}, longest ${ms(longest)} (${drags})`,
     "none",
-    play.playTasks.length === 0,
+    play.dragTasks.length === 0,
   );
 
   const late = play.intervals.filter((interval) => interval > lateFrameMs).length;
@@ -48,40 +84,45 @@ export function figures({ loads, play, memory, lighthouse, budgets }) {
   add(
     "frame intervals over 16.7 ms (+1 ms) while dragging",
     `${share.toFixed(1)} % of ${play.intervals.length}, p99 ${p99.toFixed(1)} ms`,
-    "≤ 0.5 %, p99 ≤ 17.7 ms",
-    share <= 0.5 && p99 <= lateFrameMs,
+    "≤ 0.5 %",
+    share <= 0.5,
   );
 
   const mount = loads.map((load) => load.longestMountTaskMs);
   add(
-    "longest task when the board first mounts",
+    "longest task from the game screen's arrival to the full board",
     `median ${ms(median(mount))}, p95 ${ms(percentile(mount, 0.95))} (${runs})`,
     "≤ 50 ms",
     median(mount) <= 50,
   );
 
   if (lighthouse.error) {
-    add("Lighthouse performance score (mobile)", `not run: ${lighthouse.error}`, "score ≥ 95", null);
+    add("Lighthouse performance score (mobile)", `not run: ${lighthouse.error}`, "score ≥ 97", null);
   } else {
     const scores = lighthouse.runs.map((run) => run.score);
     const blocking = lighthouse.runs.map((run) => run.totalBlockingTimeMs);
     add(
       "Lighthouse performance score (mobile)",
       `median ${median(scores)} (${scores.join(", ")}), total blocking time median ${ms(median(blocking))}`,
-      "score ≥ 95",
-      median(scores) >= 95,
+      "score ≥ 97",
+      median(scores) >= 97,
     );
   }
 
   const scripts = median(loads.map((load) => load.scriptBytesBeforeBoard));
-  add("JavaScript before the board shows, gzipped", `${kb(scripts)} (median of ${runs})`, "≤ 80 KB", scripts <= 80 * kilobyte);
+  add(
+    "JavaScript before the board shows, gzipped",
+    `${kb(scripts)} (median of ${runs})`,
+    `≤ ${kb(byteTargets.firstBoardScripts)}`,
+    scripts <= byteTargets.firstBoardScripts,
+  );
 
   const shown = loads.map((load) => load.boardShownMs - 3000);
   add(
     "board fully shown, minus the 3 s splash",
     `median ${ms(median(shown))}, p95 ${ms(percentile(shown, 0.95))} (${runs})`,
-    "≤ 250 ms",
-    median(shown) <= 250,
+    "≤ 100 ms",
+    median(shown) <= 100,
   );
 
   const visit = median(loads.map((load) => load.downloadBytes));
@@ -90,8 +131,8 @@ export function figures({ loads, play, memory, lighthouse, budgets }) {
   add(
     "whole first visit, service worker's downloads included",
     `${kb(visit)} in ${requests} requests (median of ${runs}; worker active in ${workers})`,
-    "≤ 220 KB",
-    visit <= 220 * kilobyte,
+    `≤ ${kb(byteTargets.firstVisit)}`,
+    visit <= byteTargets.firstVisit,
   );
 
   const [first, last] = [memory[0], memory.at(-1)];

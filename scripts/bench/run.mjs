@@ -1,14 +1,17 @@
 // The bench's runs, one after another so that none slows another: first visits
-// on fresh profiles, a played session of drags, ten games for memory, Lighthouse.
+// on fresh profiles, drags and tap pairs on the game and then on the empty page (the
+// floor of the method), ten games for memory, Lighthouse.
 import { execFileSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { byteBudgets } from "./build_bytes.mjs";
 import { firstVisit } from "./load_figures.mjs";
 import { lighthouseRuns } from "./lighthouse_figures.mjs";
 import { playGames } from "./memory_figures.mjs";
 import { conditions, launchBrowser } from "./phone.mjs";
-import { playDrags, playFigures } from "./play_figures.mjs";
+import { sessionFigures } from "./pair_figures.mjs";
+import { playSession } from "./play_session.mjs";
 import { figures, median, printTable } from "./report.mjs";
 import { serveBuild } from "./static_server.mjs";
 
@@ -30,9 +33,14 @@ function step(label) {
   return () => console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-export async function runBench({ root, chromium, port, loadRuns, drags, lighthouseRunCount }) {
+// Served beside the build, so that it is measured over the same server as the game.
+const emptyPagePath = "bench-empty-page.html";
+
+export async function runBench({ root, chromium, port, loadRuns, drags, taps, lighthouseRunCount }) {
   const dist = join(root, "dist");
-  const server = await serveBuild(dist, port);
+  const server = await serveBuild(dist, port, {
+    [emptyPagePath]: fileURLToPath(new URL("./empty_page.html", import.meta.url)),
+  });
   const browser = await launchBrowser(chromium);
   const results = { budgets: byteBudgets(dist) };
   try {
@@ -41,9 +49,11 @@ export async function runBench({ root, chromium, port, loadRuns, drags, lighthou
     for (let run = 0; run < loadRuns; run++) results.loads.push(await firstVisit(browser, server));
     done();
 
-    done = step(`${drags} drags`);
-    results.session = await playDrags(browser, server, drags);
-    results.play = playFigures(results.session);
+    done = step(`${drags} drags and ${taps} tap pairs, on the game and on the empty page`);
+    results.session = await playSession(browser, server.url, { drags, taps });
+    results.floorSession = await playSession(browser, `${server.url}${emptyPagePath}`, { drags, taps });
+    results.play = sessionFigures(results.session);
+    results.floor = sessionFigures(results.floorSession);
     done();
 
     done = step("10 games of 5 drops");
@@ -67,23 +77,30 @@ export async function runBench({ root, chromium, port, loadRuns, drags, lighthou
       `${conditions.downloadMbitPerSecond} Mbit/s down, ${conditions.uploadMbitPerSecond} up, ${conditions.latencyMs} ms latency\n`,
   );
   printTable(rows);
-  const { frames, visibility, missedDrops } = results.session;
-  const frameGaps = frames.slice(1).map((time, i) => time - frames[i]);
-  console.log(
-    `\nFrames: ${frames.length} animation frames while playing, median interval ${median(frameGaps).toFixed(1)} ms, ` +
-      `page ${visibility}; ${missedDrops} drops that did not land were played again.`,
-  );
+  for (const [page, session] of [
+    ["game", results.session],
+    ["empty page", results.floorSession],
+  ]) {
+    const { frames, visibility, missedDrops, missedTaps } = session;
+    const frameGaps = frames.slice(1).map((time, i) => time - frames[i]);
+    console.log(
+      `\n${page}: ${frames.length} animation frames while playing, median interval ${median(frameGaps).toFixed(1)} ms, ` +
+        `page ${visibility}; ${missedDrops} drops and ${missedTaps} tap pairs that did not land were played again.`,
+    );
+  }
   const output = join(root, "bench-results.json");
   const commit = gitCommit(root);
-  const { session, ...measured } = results;
-  const raw = {
-    ...measured,
-    drops: session.drops,
+  const samples = ({ drops, taps, missedDrops, missedTaps, refreshes, frames, visibility }) => ({
+    drops,
+    taps,
     missedDrops,
-    refreshes: session.refreshes,
+    missedTaps,
+    refreshes,
     frameCount: frames.length,
     visibility,
-  };
+  });
+  const { session, floorSession, ...measured } = results;
+  const raw = { ...measured, game: samples(session), emptyPage: samples(floorSession) };
   writeFileSync(
     output,
     `${JSON.stringify({ date: new Date().toISOString(), commit, conditions, figures: rows, raw }, null, 2)}\n`,

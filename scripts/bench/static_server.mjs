@@ -25,12 +25,15 @@ const types = {
 };
 const compressible = new Set([".html", ".js", ".mjs", ".css", ".json", ".webmanifest", ".svg"]);
 
-/** Starts serving `dist` on localhost:`port` (0: any free port); `log` holds one entry per response. */
-export function serveBuild(dist, port) {
+/**
+ * Starts serving `dist` on localhost:`port` (0: any free port); `log` holds one entry per response.
+ * `pages` adds the bench's own pages beside the build: their paths on the server, each to a file on disk.
+ */
+export function serveBuild(dist, port, pages = {}) {
   const cache = new Map();
   const load = (file) => {
     if (!cache.has(file)) {
-      const raw = readFileSync(posix.join(dist, file));
+      const raw = readFileSync(Object.hasOwn(pages, file) ? pages[file] : posix.join(dist, file));
       const compressed = compressible.has(extname(file)) ? gzipSync(raw) : null;
       cache.set(file, { raw, compressed, etag: `"${createHash("sha1").update(raw).digest("hex")}"` });
     }
