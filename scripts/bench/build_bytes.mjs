@@ -144,8 +144,8 @@ export const byteTargets = { firstBoardScripts: 40 * kilobyte, firstVisit: 200 *
 
 /**
  * What the build weighs now, beside the target it is meant to meet and the ceiling that
- * `npm test` holds it under. While a target is not met, its ceiling sits just above the
- * build's size: the build cannot grow unnoticed while it is cut down.
+ * `npm test` holds it under. The ceilings sit just above the build's size, so it cannot
+ * grow unnoticed, even within its target.
  */
 export function byteBudgets(dist) {
   return [
@@ -153,13 +153,13 @@ export function byteBudgets(dist) {
       name: "JavaScript before the first board, gzipped",
       files: firstBoardScripts(dist),
       limit: byteTargets.firstBoardScripts,
-      ceiling: 103 * kilobyte,
+      ceiling: 34 * kilobyte,
     },
     {
       name: "whole first visit with the offline cache",
       files: firstVisitFiles(dist),
       limit: byteTargets.firstVisit,
-      ceiling: 264 * kilobyte,
+      ceiling: 190 * kilobyte,
     },
   ].map((budget) => ({ ...budget, bytes: totalSize(dist, budget.files) }));
 }
