@@ -5,6 +5,7 @@ import { AdService } from "./services/ad_service";
 import { AudioService } from "./services/audio_service";
 import { RatingService } from "./services/rating_service";
 import { StorageService } from "./services/storage_service";
+import { resetReducedMotionForTests } from "./toolkit/reduced_motion";
 import { GameColors } from "./utils/colors";
 
 // jsdom has no media queries: each one answers "no" unless a test says otherwise.
@@ -23,4 +24,5 @@ afterEach(() => {
   resetPlatform();
   localStorage.clear();
   for (const holder of [AudioService, AdService, RatingService, StorageService, GameState, GameColors]) holder.resetForTests();
+  resetReducedMotionForTests();
 });

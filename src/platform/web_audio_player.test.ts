@@ -110,11 +110,14 @@ describe("WebAudioPlayer", () => {
     return result;
   }
 
-  it("makes no audio context at all when it is released before it needs one, not even on a touch", async () => {
-    await newPlayer().release();
+  it("makes one audio context with the player, and closes it on release, after which a touch wakes nothing", async () => {
+    FakeAudioContext.resumeMs = 10;
+    const player = newPlayer();
+    expect(FakeAudioContext.made).toHaveLength(1);
+    await player.release();
     touch();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(FakeAudioContext.made).toHaveLength(0);
+    expect(context()).toMatchObject({ closed: true, resumes: 0 });
+    expect(FakeAudioContext.made).toHaveLength(1);
   });
 
   it("wakes an audio context slow to resume inside the player's first touch, so a later sound starts at once", async () => {
@@ -143,15 +146,6 @@ describe("WebAudioPlayer", () => {
     expect(FakeAudioContext.made.at(-1)?.started).toEqual(["wrong"]);
   });
 
-  it("makes its audio context when the page is next at rest, not as it is made", async () => {
-    const player = newPlayer();
-    expect(FakeAudioContext.made).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(FakeAudioContext.made).toHaveLength(1);
-    await player.play("sounds/correct.mp3");
-    expect(FakeAudioContext.made).toHaveLength(1);
-  });
-
   it("plays each sound on one source, cutting off the one before, and fetches each file once", async () => {
     const player = newPlayer();
     await player.play("sounds/correct.mp3");
@@ -168,8 +162,8 @@ describe("WebAudioPlayer", () => {
     ["resuming never ends", () => (FakeAudioContext.resumeHangs = true), 1],
   ])("fails a play at 1 s when %s, and the next play tries again", async (_how, hang, fetches) => {
     vi.setSystemTime(0);
-    const player = newPlayer();
     hang();
+    const player = newPlayer();
     const first = outcome(player.play("sounds/wrong.mp3"));
     await vi.advanceTimersByTimeAsync(999);
     expect(first.value).toBeNull();

@@ -6,30 +6,9 @@ import { withTimeLimit } from "./timers";
 // first touch), and a pairing waits on its sound: a play that takes longer has failed.
 const playLimitMs = 1000;
 
-// An idle period this long means nothing is animating: the page can afford a long task.
-const longIdleMs = 40;
-
 interface AudioGraph {
   context: AudioContext;
   gain: GainNode;
-}
-
-/**
- * Runs `task` in the first long idle period, when no frame is due; returns its cancel.
- * Where the browser has no idle callbacks, it runs after the current task.
- */
-function whenLongIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === "undefined") {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
-  let handle = 0;
-  const wait = (deadline?: IdleDeadline) => {
-    if (deadline && deadline.timeRemaining() >= longIdleMs) task();
-    else handle = requestIdleCallback(wait);
-  };
-  wait();
-  return () => cancelIdleCallback(handle);
 }
 
 /** Sounds decoded on this page; every player shares them, so a fresh player fetches nothing again. */
@@ -57,15 +36,16 @@ export class WebAudioPlayer implements AudioPlayer {
   private source: AudioBufferSourceNode | null = null;
   /** Ends a play that is still loading, unplayed: a newer play, a stop or a release comes first. */
   private cutOffPending: () => void = () => {};
-  // Making an AudioContext is one long task on a slow phone (about 150 ms at a quarter of a
-  // desktop's speed): it is made when the page is next at rest, not while the board first
-  // draws, or at the first sound if that comes sooner.
-  private readonly cancelWarmUp = whenLongIdle(() => this.audio());
   // A context resumed outside a gesture stays asleep for seconds in some browsers, and Safari
   // on iOS wakes it only inside the touch's own handler: each touch or key wakes it there.
   private readonly stopWaking = listenForGestures(() => this.wake());
 
-  constructor(private readonly sounds: Map<string, AudioBuffer> = pageSounds) {}
+  // Making an AudioContext is one long task on a slow phone (about 150 ms at a quarter of a
+  // desktop's speed), so it is made with the player, which the game sets up while the page is
+  // at rest, not while the board first draws.
+  constructor(private readonly sounds: Map<string, AudioBuffer> = pageSounds) {
+    this.audio();
+  }
 
   async setVolume(volume: number): Promise<void> {
     this.volume = volume;
@@ -101,7 +81,6 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async release(): Promise<void> {
-    this.cancelWarmUp();
     this.stopWaking();
     await this.stop();
     this.fetches.abort();

@@ -46,6 +46,11 @@ export class GameProvider {
   /** The wrong pair whose wait may end the error state; a newer one or a new game takes it over. */
   private _errorOwner: object | null = null;
 
+  /** The countdown has run out: the game is over until a new one starts. */
+  get isOver(): boolean {
+    return !this.isPlaying && this.timeLeft <= 0;
+  }
+
   constructor() {
     this._initializeGame();
   }

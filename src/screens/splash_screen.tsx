@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "preact/hooks";
 import { platform } from "../platform/registry";
+import { AudioService } from "../services/audio_service";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeIn, elasticOut, interval, lerp, type Curve } from "../toolkit/curves";
-import { usePageNavigator } from "../toolkit/navigator";
-import { GameScreen } from "./game_screen";
+import { useRoutes } from "./routes";
 import splashPicture from "../../assets/splash/splash.png";
 import "./splash_screen.css";
 
@@ -32,13 +32,16 @@ export function SplashScreen() {
   const controller = useAnimationController(entryMs);
   const contentRef = useRef<HTMLDivElement | null>(null);
   useAnimatedStyle(contentRef, controller, entryStyle);
-  const navigator = usePageNavigator();
+  const routes = useRoutes();
 
   useEffect(() => {
     let pause: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = controller.addStatusListener((status) => {
       if (status !== "completed") return;
-      pause = setTimeout(() => navigator.replace(() => <GameScreen />, "fade"), pauseMs);
+      // The picture stands still: the sound is set up now, while nothing moves, rather than
+      // while the board first draws (its audio device is one long task on a slow phone).
+      void AudioService.initialize();
+      pause = setTimeout(routes.splashToGame, pauseMs);
     });
     controller.forward();
     return () => {
@@ -46,7 +49,7 @@ export function SplashScreen() {
       // A splash that has gone must never open the game.
       clearTimeout(pause);
     };
-  }, [controller, navigator]);
+  }, [controller, routes]);
 
   return (
     <div className="splash-screen" data-testid="splash-screen">

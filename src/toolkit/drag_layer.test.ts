@@ -30,7 +30,7 @@ describe("DragLayer", () => {
     log = [];
     layer = new DragLayer<string>({
       onPickUp: (payload) => log.push(`pick up ${payload}`),
-      onEnd: (how: DragEnd) => log.push(`end ${how}`),
+      onEnd: (how: DragEnd, payload) => log.push(`end ${how} ${payload}`),
     });
     layer.addTarget(targetAt("A", new DOMRect(200, 0, 100, 60), log));
     layer.addTarget(targetAt("B", new DOMRect(200, 100, 100, 60), log));
@@ -60,14 +60,14 @@ describe("DragLayer", () => {
     pointer("pointermove", 250, 130);
     expect(image.style.transform).toBe("translate3d(230px, 100px, 0)");
     pointer("pointerup", 250, 130);
-    expect(log).toEqual(["pick up 12+7", "A enter 12+7", "A leave", "B enter 12+7", "end dropped", "B drop 12+7"]);
+    expect(log).toEqual(["pick up 12+7", "A enter 12+7", "A leave", "B enter 12+7", "end dropped 12+7", "B drop 12+7"]);
     expect(layer.isDragging).toBe(false);
   });
 
   it.each([
-    ["a lift over a target that refused", 250, 230, ["locked enter 12+7", "end missed", "locked leave"]],
-    ["a lift away from every target", 100, 400, ["end missed"]],
-    ["a lift on a target before any move over it", 250, 30, ["A enter 12+7", "end dropped", "A drop 12+7"]],
+    ["a lift over a target that refused", 250, 230, ["locked enter 12+7", "end missed 12+7", "locked leave"]],
+    ["a lift away from every target", 100, 400, ["end missed 12+7"]],
+    ["a lift on a target before any move over it", 250, 30, ["A enter 12+7", "end dropped 12+7", "A drop 12+7"]],
   ])("ends %s as the targets expect", (_case, x, y, expected) => {
     pickUp();
     if (x !== 250 || y !== 30) pointer("pointermove", x, y);
@@ -83,7 +83,7 @@ describe("DragLayer", () => {
     pointer("pointermove", 250, 30);
     cancel();
     pointer("pointerup", 250, 30);
-    expect(log).toEqual(["pick up 12+7", "A enter 12+7", "A leave", "end cancelled"]);
+    expect(log).toEqual(["pick up 12+7", "A enter 12+7", "A leave", "end cancelled 12+7"]);
   });
 
   it("follows one pointer: a second finger neither picks up, moves nor ends the drag", () => {
@@ -95,7 +95,7 @@ describe("DragLayer", () => {
     pointer("pointercancel", 250, 130, 2);
     expect(layer.isDragging).toBe(true);
     pointer("pointerup", 250, 30);
-    expect(log).toEqual(["pick up 12+7", "A enter 12+7", "end dropped", "A drop 12+7"]);
+    expect(log).toEqual(["pick up 12+7", "A enter 12+7", "end dropped 12+7", "A drop 12+7"]);
   });
 
   it("takes the click that ends a drag, and any click made during it, but not the next tap", () => {

@@ -17,8 +17,8 @@ export interface DropTargets<P> {
 export interface DragLayerCallbacks<P> {
   /** The payload was picked up: draw its placeholder and its drag image (once). */
   onPickUp(payload: P): void;
-  /** The drag is over: draw the board at rest. */
-  onEnd(how: DragEnd): void;
+  /** The drag of `payload` is over: draw the board at rest. */
+  onEnd(how: DragEnd, payload: P): void;
 }
 
 /** How a drag ended: on a target that took it, somewhere else, or cancelled by the system or an ad. */
@@ -203,10 +203,10 @@ export class DragLayer<P> implements DropTargets<P> {
   }
 
   private end(how: DragEnd): void {
-    const wasDragging = this.state.phase === "dragging";
+    const ended = this.state;
     for (const type of followedEvents) this.document.removeEventListener(type, this.follow, { capture: true });
     this.state = { phase: "idle" };
-    if (wasDragging) this.callbacks.onEnd(how);
+    if (ended.phase === "dragging") this.callbacks.onEnd(how, ended.payload);
   }
 }
 

@@ -19,6 +19,8 @@ export function cssFont({ weight, size, family }: TextFont): string {
   return `${weight} ${size}px ${family}`;
 }
 
+const loadedFonts = new Set<string>();
+
 /** A canvas measures exactly as the page lays text out, and reads no layout. */
 function canvasMeasurer(): TextMeasurer | null {
   const context = typeof OffscreenCanvas === "undefined" ? null : new OffscreenCanvas(1, 1).getContext("2d");
@@ -29,8 +31,14 @@ function canvasMeasurer(): TextMeasurer | null {
       const metrics = context.measureText(text);
       return { width: metrics.width, height: metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent };
     },
-    // Until the web font has arrived a canvas measures a fallback font.
-    whenLoaded: (font, text) => (document.fonts.check(font, text) ? null : document.fonts.load(font, text)),
+    // Until the web font has arrived a canvas measures a fallback font. The texts measured are
+    // numbers and sums, all in one subset of the font: once it is in, it is in for all of them.
+    whenLoaded: (font, text) => {
+      if (loadedFonts.has(font)) return null;
+      if (!document.fonts.check(font, text)) return document.fonts.load(font, text);
+      loadedFonts.add(font);
+      return null;
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import { boardRowsFor } from "./game_screen";
+import { boardRowsFor } from "./game_opening";
 
 const screenOf = (width: number, height: number, topInset = 24, bottomInset = 0, textScaleFactor = 1) => ({
   width,

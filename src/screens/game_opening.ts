@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { GameProvider } from "../providers/game_provider";
+import { platform } from "../platform/registry";
+import { AudioService } from "../services/audio_service";
+import { StorageService } from "../services/storage_service";
+import { useIsMounted } from "../toolkit/navigator";
+import { addPostFrameCallback } from "../toolkit/post_frame";
+import type { ScreenMetrics } from "../toolkit/screen_metrics";
+import { isLargeScreen } from "../utils/constants";
+
+const topBarHeight = 56;
+const reservedHeight = 100;
+const rowHeight = 60;
+const rowSpacing = 28;
+
+/** How many rows the board holds on this screen: 4 to 6 on a phone, 8 to 12 on a tablet. */
+export function boardRowsFor(metrics: ScreenMetrics): number {
+  const free = metrics.height - topBarHeight - metrics.topInset - metrics.bottomInset - reservedHeight;
+  const rows = Math.floor(free / (rowHeight * metrics.textScaleFactor + rowSpacing));
+  const [least, most] = isLargeScreen(metrics) ? [8, 12] : [4, 6];
+  return Math.min(most, Math.max(least, rows));
+}
+
+export interface GameOpening {
+  /** The sound is set up and the best score loaded: the play view replaces the loading view. */
+  isInitialized: boolean;
+  /** The best score as loaded when the screen opened; 0 while none. */
+  bestScore: number;
+}
+
+/**
+ * The game screen's opening: sound and best score together, then the play view in full
+ * screen, and after the frame that shows its board, the board sized to the screen and a
+ * game started. The normal system bars come back when the screen goes.
+ */
+export function useGameOpening(game: GameProvider, metrics: ScreenMetrics): GameOpening {
+  const isMounted = useIsMounted();
+  const [bestScore, setBestScore] = useState<number | null>(null);
+  const [isInitialized, setIsInitialized] = useState(false);
+  // Read after the frame: the size the screen has then.
+  const latestMetrics = useRef(metrics);
+  latestMetrics.current = metrics;
+
+  useEffect(() => {
+    const loadBestScore = async () => setBestScore(await StorageService.getBestScore());
+    const initializeScreen = async () => {
+      await Promise.all([AudioService.initialize(), loadBestScore()]);
+      if (!isMounted()) return;
+      setIsInitialized(true);
+      void platform().systemUi.setImmersiveMode();
+    };
+    void initializeScreen();
+    return () => void platform().systemUi.setNormalMode();
+  }, [game, isMounted]);
+
+  useEffect(() => {
+    if (!isInitialized) return;
+    const initializeGameBasedOnScreenSize = () => game.setExpressionsCount(boardRowsFor(latestMetrics.current));
+    return addPostFrameCallback(() => {
+      initializeGameBasedOnScreenSize();
+      game.startGame();
+    });
+  }, [game, isInitialized]);
+
+  return { isInitialized, bestScore: bestScore ?? 0 };
+}
