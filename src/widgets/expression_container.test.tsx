@@ -5,7 +5,7 @@ import { Expression } from "../models/expression";
 import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
 import { setTextMeasurer } from "../toolkit/text_measure";
 import { GameColors } from "../utils/colors";
-import { ExpressionContainer, ExpressionDragImage, type ExpressionTileProps } from "./expression_container";
+import { ExpressionContainer, ExpressionDragImage, type ExpressionContainerProps } from "./expression_container";
 import { tileVariables } from "./tile_geometry";
 
 // A phone column of 373 gives tiles of 150 x 60; text is 10 pixels a character and 20 high.
@@ -33,7 +33,7 @@ const renderTile = (tile: ComponentChildren) => render(onBoard(tile));
 const shapeOf = (shapeType: number, text = "58-3") => new Expression(text, 55, false, shapeType);
 
 /** A tile in the first row at rest, as the board draws it. */
-function Tile(props: Partial<ExpressionTileProps> & Pick<ExpressionTileProps, "expression">) {
+function Tile(props: Partial<ExpressionContainerProps> & Pick<ExpressionContainerProps, "expression">) {
   return (
     <ExpressionContainer
       index={0}

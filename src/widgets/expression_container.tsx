@@ -8,7 +8,8 @@ import { useBoardTileSize } from "./board_layout";
 import { pairVariables, shapeClassOf, textSpaceOf, tileTextFont, tileVariables } from "./tile_geometry";
 import "./tiles.css";
 
-export interface ExpressionContainerProps {
+/** The expression drawn and its row: what the drag image needs. */
+export interface ExpressionDragImageProps {
   expression: Expression;
   index: number;
 }
@@ -51,7 +52,7 @@ function BaseShape({ expression, pair, size, metrics }: BaseShapeProps) {
   );
 }
 
-export interface ExpressionTileProps extends ExpressionContainerProps {
+export interface ExpressionContainerProps extends ExpressionDragImageProps {
   /** The colour pair of the tile's row, read from the palette by the board. */
   pair: ColorPair;
   isShowingError: boolean;
@@ -63,7 +64,7 @@ export interface ExpressionTileProps extends ExpressionContainerProps {
   isFocusTarget: boolean;
 }
 
-function containerClassOf({ isShowingError, isDragged, isSelected }: ExpressionTileProps): string {
+function containerClassOf({ isShowingError, isDragged, isSelected }: ExpressionContainerProps): string {
   const state = isShowingError ? " is-dimmed" : isDragged ? " is-placeholder" : "";
   return `expression-container${state}${isSelected ? " is-selected" : ""}`;
 }
@@ -72,7 +73,7 @@ function containerClassOf({ isShowingError, isDragged, isSelected }: ExpressionT
  * One expression of the board, picked up by a touch inside its outline (the board's drag
  * layer sees the touch), or selected by a tap or a key. It draws from its inputs alone.
  */
-export function ExpressionContainer(props: ExpressionTileProps) {
+export function ExpressionContainer(props: ExpressionContainerProps) {
   const { expression, index, pair, isShowingError, isSelected, isFocusTarget } = props;
   const metrics = useScreenMetrics();
   const size = useBoardTileSize();
@@ -94,7 +95,7 @@ export function ExpressionContainer(props: ExpressionTileProps) {
 }
 
 /** What follows the finger during a drag: the tile's shape at 180 x 80, with its outline computed for that size. */
-export function ExpressionDragImage({ expression, index }: ExpressionContainerProps) {
+export function ExpressionDragImage({ expression, index }: ExpressionDragImageProps) {
   const metrics = useScreenMetrics();
   return (
     <div

@@ -4,7 +4,7 @@ import { Expression } from "../models/expression";
 import type { DropTarget, DropTargets } from "../toolkit/drag_layer";
 import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
 import { GameColors } from "../utils/colors";
-import { ResultContainer, type ResultTileProps } from "./result_container";
+import { ResultContainer, type ResultContainerProps } from "./result_container";
 
 const phone = { width: 390, height: 844, shortestSide: 390, topInset: 0, bottomInset: 0, textScaleFactor: 1 };
 const expression = new Expression("40+2", 42, false, 1);
@@ -26,7 +26,7 @@ function targetsHeld(): DropTargets<Expression> & { target: () => DropTarget<Exp
 
 const onBoard = (tile: ComponentChildren) => <ScreenMetricsProvider metrics={phone}>{tile}</ScreenMetricsProvider>;
 
-function Tile(props: Partial<ResultTileProps> & Pick<ResultTileProps, "dropTargets">) {
+function Tile(props: Partial<ResultContainerProps> & Pick<ResultContainerProps, "dropTargets">) {
   return (
     <ResultContainer
       result={42}

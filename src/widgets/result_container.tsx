@@ -13,16 +13,14 @@ import { useBoardTileSize } from "./board_layout";
 import { pairVariables, textSpaceOf, tileTextFont } from "./tile_geometry";
 import "./tiles.css";
 
-export interface ResultContainerProps {
-  result: number;
-  index: number;
-  onExpressionDropped: (expression: Expression) => void;
-}
-
 const hoverMs = 200;
 const hoverScale = (value: number) => ({ transform: `scale(${lerp(1, 1.1, easeInOut(value))})` });
 
-export interface ResultTileProps extends ResultContainerProps {
+export interface ResultContainerProps {
+  result: number;
+  index: number;
+  /** Called with each expression dropped on this tile; its result is not awaited. */
+  onExpressionDropped: (expression: Expression) => void;
   /** The colour pair of the tile's row, read from the palette by the board. */
   pair: ColorPair;
   isShowingError: boolean;
@@ -38,7 +36,7 @@ export interface ResultTileProps extends ResultContainerProps {
  * One number of the result column. It grows while an accepted expression hovers over it:
  * the drag layer tells it directly, so the growth and its deeper shadow cost no redraw.
  */
-export function ResultContainer(props: ResultTileProps) {
+export function ResultContainer(props: ResultContainerProps) {
   const { result, index, pair, isShowingError, dropTargets, isFocusTarget } = props;
   const metrics = useScreenMetrics();
   const size = useBoardTileSize();
