@@ -71,6 +71,8 @@ async function launch(page: Page, address: string): Promise<{ mark: string | nul
 
 test("a release that changes only the page reaches players on the launch after it was fetched", async ({ context }, testInfo) => {
   test.skip(testInfo.project.name !== "phone", "the update does not depend on the screen");
+  // Two builds of the game are made first, which takes a busy machine a while.
+  test.slow();
   const [first, second] = [testInfo.outputPath("first"), testInfo.outputPath("second")];
   await Promise.all([buildMarked(first, "first"), buildMarked(second, "second")]);
 

@@ -125,6 +125,18 @@ export function figures({ loads, play, floor, memory, lighthouse, budgets }) {
     median(shown) <= 100,
   );
 
+  // The splash's 3 s start when it is first drawn, after the page has loaded: what the game
+  // itself adds is the time from the end of the splash's fade (the game screen's arrival plus
+  // its 500 ms) to the frame that shows the whole board.
+  const afterFade = loads.map((load) => load.boardShownMs - (load.handoverMs + 500));
+  const boot = loads.map((load) => load.handoverMs - 2500);
+  add(
+    "board fully shown, minus the end of the splash's fade",
+    `median ${ms(median(afterFade))}, p95 ${ms(percentile(afterFade, 0.95))}; the splash first drawn at ${ms(median(boot))}`,
+    "≤ 100 ms",
+    median(afterFade) <= 100,
+  );
+
   const visit = median(loads.map((load) => load.downloadBytes));
   const requests = median(loads.map((load) => load.requests));
   const workers = loads.filter((load) => load.workerActive).length;

@@ -31,6 +31,7 @@ describe("DragLayer", () => {
     layer = new DragLayer<string>({
       onPickUp: (payload) => log.push(`pick up ${payload}`),
       onEnd: (how: DragEnd, payload) => log.push(`end ${how} ${payload}`),
+      onTap: (tapped) => log.push(`tap ${tapped === source ? "source" : "other"}`),
     });
     layer.addTarget(targetAt("A", new DOMRect(200, 0, 100, 60), log));
     layer.addTarget(targetAt("B", new DOMRect(200, 100, 100, 60), log));
@@ -47,6 +48,29 @@ describe("DragLayer", () => {
     pointer("pointermove", 30, 44, pointerId);
     layer.setImage(image);
   }
+
+  it.each([
+    ["what it would pick up", "12+7"],
+    ["nothing to pick up", null],
+  ])("tells a press lifted in place as a tap of its source, with %s, and takes the click that follows", (_case, payload) => {
+    const clicks = vi.fn();
+    document.body.addEventListener("click", clicks);
+    layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, payload);
+    pointer("pointermove", 31, 41);
+    pointer("pointerup", 31, 41);
+    document.body.click();
+    expect(log).toEqual(["tap source"]);
+    expect(clicks).not.toHaveBeenCalled();
+    document.body.removeEventListener("click", clicks);
+  });
+
+  it("picks nothing up from a press that has nothing to carry, however far it moves", () => {
+    layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, null);
+    pointer("pointermove", 250, 30);
+    pointer("pointerup", 250, 30);
+    expect(log).toEqual([]);
+    expect(layer.isDragging).toBe(false);
+  });
 
   it("picks up after a short move, keeps the finger's offset on the image, and drops on the target it took", () => {
     layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, "12+7");

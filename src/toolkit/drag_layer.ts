@@ -19,6 +19,11 @@ export interface DragLayerCallbacks<P> {
   onPickUp(payload: P): void;
   /** The drag of `payload` is over: draw the board at rest. */
   onEnd(how: DragEnd, payload: P): void;
+  /**
+   * A press on `source` was lifted where it went down: a tap, told at the lift rather than at
+   * the click the browser sends after it, which can come a frame later.
+   */
+  onTap(source: Element): void;
 }
 
 /** How a drag ended: on a target that took it, somewhere else, or cancelled by the system or an ad. */
@@ -39,7 +44,8 @@ interface Pressed<P> {
   phase: "pressed";
   pointerId: number;
   source: Element;
-  payload: P;
+  /** What a move would pick up; nothing where the press can only be a tap. */
+  payload: P | null;
   start: Point;
   /** Where the finger took the source, from its top-left corner. */
   offset: Point;
@@ -78,7 +84,8 @@ export class DragLayer<P> implements DropTargets<P> {
     ownerDocument: Document = window.document,
   ) {
     this.document = ownerDocument;
-    // A click that ends a drag, or that another finger makes during one, is not a tap.
+    // The click that ends a drag, or that another finger makes during one, is not a tap; the
+    // one after a tap was told as the tap.
     this.document.addEventListener("click", this.swallowClick, { capture: true });
     this.document.addEventListener("pointerdown", this.forgetDrag, { capture: true });
   }
@@ -99,8 +106,11 @@ export class DragLayer<P> implements DropTargets<P> {
     return this.state.phase === "dragging";
   }
 
-  /** A pointer went down on `source`, which would carry `payload`. A second pointer is ignored. */
-  press(event: PointerEvent, source: Element, payload: P): void {
+  /**
+   * A pointer went down on `source`, which a move picks up with `payload` (if any) and a lift
+   * in place makes a tap. A second pointer is ignored.
+   */
+  press(event: PointerEvent, source: Element, payload: P | null): void {
     if (this.state.phase !== "idle" || !event.isPrimary || event.button > 0) return;
     const box = source.getBoundingClientRect();
     this.state = {
@@ -126,16 +136,16 @@ export class DragLayer<P> implements DropTargets<P> {
     this.document.removeEventListener("pointerdown", this.forgetDrag, { capture: true });
   }
 
-  /** A drag just ended: the click the browser may send for its lift is not a tap. */
-  private clickAfterDrag = false;
+  /** A drag or a tap just ended: the click the browser may send for its lift was told already. */
+  private clickAfterLift = false;
 
   private readonly forgetDrag = () => {
-    if (this.state.phase === "idle") this.clickAfterDrag = false;
+    if (this.state.phase === "idle") this.clickAfterLift = false;
   };
 
   private readonly swallowClick = (event: Event) => {
-    if (this.state.phase !== "dragging" && !this.clickAfterDrag) return;
-    this.clickAfterDrag = false;
+    if (this.state.phase !== "dragging" && !this.clickAfterLift) return;
+    this.clickAfterLift = false;
     event.stopPropagation();
     event.preventDefault();
   };
@@ -151,7 +161,7 @@ export class DragLayer<P> implements DropTargets<P> {
         return;
       case "pointerup":
         if (state.phase === "dragging") this.dropAt(state, at);
-        else this.end("missed");
+        else this.tap(state);
         return;
       case "lostpointercapture":
         // Only the capture this drag took counts: a touch's own capture moves to it at pick-up.
@@ -163,10 +173,22 @@ export class DragLayer<P> implements DropTargets<P> {
     }
   };
 
+  private tap(state: Pressed<P>): void {
+    this.end("missed");
+    this.clickAfterLift = true;
+    this.callbacks.onTap(state.source);
+  }
+
   private pickUpIfMoved(state: Pressed<P>, at: Point): void {
     if (Math.hypot(at.x - state.start.x, at.y - state.start.y) < pickUpDistance) return;
+    const { payload } = state;
+    // A finger that moves off is not a tap; with nothing to carry, the press is over.
+    if (payload === null) {
+      this.end("missed");
+      return;
+    }
     const targets = [...this.targets].map((target) => ({ target, rect: target.element.getBoundingClientRect() }));
-    const dragging: Dragging<P> = { ...state, phase: "dragging", at, targets, over: null };
+    const dragging: Dragging<P> = { ...state, payload, phase: "dragging", at, targets, over: null };
     this.state = dragging;
     try {
       // Keeps the moves coming to this page however far the finger goes.
@@ -174,7 +196,7 @@ export class DragLayer<P> implements DropTargets<P> {
     } catch {
       // The pointer is already gone; its cancel or lift ends the drag.
     }
-    this.callbacks.onPickUp(state.payload);
+    this.callbacks.onPickUp(payload);
     this.moveTo(dragging, at);
   }
 
@@ -192,7 +214,7 @@ export class DragLayer<P> implements DropTargets<P> {
     this.moveTo(state, at);
     const over = state.over;
     this.end(over?.accepted ? "dropped" : "missed");
-    this.clickAfterDrag = true;
+    this.clickAfterLift = true;
     if (over?.accepted) over.target.drop(state.payload);
     else over?.target.leave();
   }

@@ -55,18 +55,23 @@ export function GameBoard() {
           dragAnnouncements.ended(expression, how);
           setDragged(null);
         },
+        onTap: (source) => {
+          const cell = cellOf(source);
+          if (cell) chooseRef.current(cell);
+        },
       }),
   );
   useEffect(() => () => dragLayer.dispose(), [dragLayer]);
   // An interstitial covers the app: the drag under way ends as a cancel, with no pair.
   useEffect(() => AdService.addCoverListener(() => dragLayer.cancel()), [dragLayer]);
 
-  // The expression a touch takes is the one the game holds at that row now, even mid-redraw.
+  // A press on a tile is a tap or, on an expression, the start of a drag. The expression a
+  // touch takes is the one the game holds at that row now, even mid-redraw.
   const onPointerDown = (event: TargetedPointerEvent<HTMLDivElement>) => {
-    const cell = cellOf(event.target);
-    const source = event.target instanceof Element ? event.target.closest(".expression-container") : null;
-    const expression = cell?.column === "expressions" ? expressionToPickUp(game, cell.row) : null;
-    if (source && expression) dragLayer.press(event, source, expression);
+    const source = event.target instanceof Element ? event.target.closest("[data-column]") : null;
+    const cell = cellOf(source);
+    if (!source || !cell) return;
+    dragLayer.press(event, source, cell.column === "expressions" ? expressionToPickUp(game, cell.row) : null);
   };
 
   const choose = (cell: BoardCell) => {
@@ -80,10 +85,15 @@ export function GameBoard() {
     if (next !== null && next !== selected) announce(expressionSelectedText(next.text));
     setSelection(next);
   };
+  // The layer, made once, taps with the choice as this draw made it.
+  const chooseRef = useRef(choose);
+  chooseRef.current = choose;
   const rows = { expressions: expressions.length, results: shuffledResults.length };
   const focus = useBoardFocus(boardRef, rows, { choose, clear: () => setSelection(null) });
 
-  // A tap on a tile (inside its outline) selects or pairs; a tap elsewhere on the board deselects.
+  // A tap on a tile (inside its outline) selects or pairs, told by the drag layer as the finger
+  // lifts; a click that comes without a press (a screen reader's) does the same, and one
+  // elsewhere on the board deselects.
   const onClick = (event: TargetedMouseEvent<HTMLDivElement>) => {
     const cell = cellOf(event.target);
     if (cell) choose(cell);
