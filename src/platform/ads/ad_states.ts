@@ -9,6 +9,6 @@ export const networkErrorCode = 2;
 /** How long an ad request may go unanswered before it counts as a failed load, on every network. */
 export const adAnswerLimitMs = 10_000;
 
-// An interstitial shows once: the two shows that cannot happen, in AdMob's words.
+// An interstitial shows once: what a show that cannot happen reports, on either network.
 export const releasedError: AdError = Object.freeze({ code: 1, message: "The ad has been released." });
 export const alreadyShownError: AdError = Object.freeze({ code: 2, message: "The ad has already been shown." });
