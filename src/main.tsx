@@ -7,6 +7,7 @@ import { SplashScreen } from "./screens/splash_screen";
 import { LiveRegion } from "./toolkit/live_region";
 import { PageNavigator } from "./toolkit/navigator";
 import { AppColumn } from "./toolkit/screen_metrics";
+import { applyPalette } from "./utils/palette";
 import { GameScope } from "./widgets/game_scope";
 import "./app.css";
 
@@ -37,6 +38,7 @@ function runApp(): void {
 
 /** Prepares the device while the launch splash holds the screen, then shows the root. */
 async function main(): Promise<void> {
+  applyPalette(document.documentElement);
   // The Android app's files are on the phone already: the offline cache is for the browser.
   if (inNativeShell()) await installNativePlatform();
   else enableOffline();

@@ -8,7 +8,11 @@ export interface Random {
   nextDouble(): number;
 }
 
-/** An unseeded source: the platform seeds it. */
+/**
+ * A source on the engine's `Math.random`, which the browser seeds and nobody can: every source made
+ * here draws from that one sequence. A unit test that needs a seed installs `RandomTwin` in its place;
+ * a browser test replaces `Math.random` itself.
+ */
 export function createRandom(): Random {
   return {
     nextInt: (max) => Math.floor(Math.random() * max),

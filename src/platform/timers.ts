@@ -37,12 +37,19 @@ export function now(): number {
 }
 
 /**
- * Settles within `ms`: a browser call that can hang without a user gesture
- * must not hold the game up, so a time-out counts as that call's failure.
+ * Settles within `ms`: a call that can hang (a browser API without a user gesture, a plugin or an
+ * ad network that never answers) must not hold the game up, so a time-out counts as that call's
+ * failure. Past the limit it fails with `timedOut`, an error that names `what` unless the caller
+ * gives its own; a failure of the call itself comes through as it came.
  */
-export function withTimeLimit<T>(operation: Promise<T>, ms: number, what: string): Promise<T> {
+export function withTimeLimit<T>(
+  operation: Promise<T>,
+  ms: number,
+  what: string,
+  timedOut: unknown = new Error(`${what} timed out`),
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
+    const timer = setTimeout(() => reject(timedOut), ms);
     operation.then(
       (value) => {
         clearTimeout(timer);
@@ -50,7 +57,7 @@ export function withTimeLimit<T>(operation: Promise<T>, ms: number, what: string
       },
       (error: unknown) => {
         clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
+        reject(error);
       },
     );
   });

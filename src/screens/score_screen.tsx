@@ -6,6 +6,7 @@ import { useBackGuard } from "../toolkit/back_guard";
 import { easeIn, elasticOut, interval, lerp } from "../toolkit/curves";
 import { useIsMounted } from "../toolkit/navigator";
 import { errorText } from "../utils/error_text";
+import { palette } from "../utils/palette";
 import { ShareUtils } from "../utils/share_utils";
 import { useDiagonalBackground } from "../widgets/diagonal_background";
 import "./score_screen.css";
@@ -18,7 +19,7 @@ export interface ScoreScreenProps {
   onExit: () => Promise<void>;
 }
 
-const backgroundColors = [0xffba68c8, 0xff4a148c] as const;
+const backgroundColors = [palette.primaryLight, palette.primaryDark] as const;
 const entryMs = 600;
 const fadeIn = interval(0, 0.5, easeIn);
 const entryStyle = (value: number) => ({

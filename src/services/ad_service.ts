@@ -3,17 +3,13 @@ import { platform } from "../platform/registry";
 import { delay } from "../platform/timers";
 import { interstitialAdUnitId } from "../config";
 import { gameAdRequest } from "./ad_request";
+import { releaseAd } from "./release_ad";
 
 // After a failed load the next try comes 1 s later, at most three times in a row.
 const retryDelayMs = 1000;
 const maxRetries = 3;
 // A show with nothing loaded gives a fresh request this long to arrive.
 const loadWaitMs = 2000;
-
-/** The SDK may complain about a release; the ad is of no further use either way. */
-function release(ad: InterstitialAd): void {
-  ad.dispose().catch(() => undefined);
-}
 
 /** Full-screen interstitial ads: one kept loaded ahead, shown when asked. Lets no error out. */
 export class AdService {
@@ -70,7 +66,7 @@ export class AdService {
 
   private static _setupInterstitialAdCallbacks(ad: InterstitialAd): void {
     const replace = (done: InterstitialAd): void => {
-      release(done);
+      releaseAd(done);
       void AdService.createInterstitialAd();
     };
     ad.fullScreenContentCallback = {
@@ -99,7 +95,7 @@ export class AdService {
       // The next ad loads while this one is on screen.
       await AdService.createInterstitialAd();
     } catch {
-      if (AdService._interstitialAd !== null) release(AdService._interstitialAd);
+      if (AdService._interstitialAd !== null) releaseAd(AdService._interstitialAd);
       AdService._interstitialAd = null;
       await AdService.createInterstitialAd();
     }
@@ -113,6 +109,6 @@ export class AdService {
   }
 
   static dispose(): void {
-    if (AdService._interstitialAd !== null) release(AdService._interstitialAd);
+    if (AdService._interstitialAd !== null) releaseAd(AdService._interstitialAd);
   }
 }

@@ -1,8 +1,3 @@
-export interface ElementSize {
-  width: number;
-  height: number;
-}
-
 /** Calls `onResize` whenever one of the elements changes size; returns the teardown. */
 export function observeSize(elements: readonly Element[], onResize: () => void): () => void {
   if (typeof ResizeObserver === "undefined") {

@@ -1,19 +1,19 @@
 import { type CSSProperties } from "preact";
 import { useExternalValue } from "./external_store";
-import type { ElementSize } from "./element_size";
+import type { Size } from "../platform/size";
 import { fontLoadVersion, measureText, subscribeToFontLoads, type TextFont } from "./text_measure";
 
 export interface FitTextProps {
   text: string;
   font: TextFont;
   /** The room the text is centred in: the size of the parent's content box. */
-  space: ElementSize;
+  space: Size;
   /** The text's look (colour, shadow ...); its font and transform are FitText's own. */
   className?: string;
 }
 
 /** The uniform scale that fits `text` into `room`, never above 1. */
-function fitScale(room: ElementSize, text: ElementSize): number {
+function fitScale(room: Size, text: Size): number {
   if (text.width <= 0 || text.height <= 0) return 1;
   return Math.min(1, room.width / text.width, room.height / text.height);
 }

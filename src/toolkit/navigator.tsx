@@ -14,14 +14,14 @@ export interface PageNavigation {
   replace(page: () => ComponentChildren, transition?: PageTransition): void;
 }
 
-interface TransitionSpec {
+interface TransitionStyle {
   durationMs: number;
   style: (value: number) => AnimatedStyle;
 }
 
 // At the end nothing is left on the page: a transform would become the containing block
 // of its fixed-position descendants.
-const transitions: Record<PageTransition, TransitionSpec> = {
+const transitions: Record<PageTransition, TransitionStyle> = {
   standard: {
     durationMs: 300,
     style: (value) =>

@@ -1,6 +1,7 @@
 import { createContext, type CSSProperties, type ComponentChildren } from "preact";
 import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { useExternalValue } from "./external_store";
+import type { Size } from "../platform/size";
 import { observeSize } from "./element_size";
 
 /** The app's column in CSS pixels, and what the device says about it. */
@@ -32,16 +33,11 @@ export function useScreenMetrics(): ScreenMetrics {
   return metrics;
 }
 
-interface WindowSize {
-  width: number;
-  height: number;
-}
-
 // Read when the window is resized, not while a screen is drawn: reading innerWidth right
 // after new content has gone in forces the browser to lay the whole page out there and then.
-let windowSize: WindowSize | null = null;
+let windowSize: Size | null = null;
 
-function currentWindowSize(): WindowSize {
+function currentWindowSize(): Size {
   windowSize ??= { width: window.innerWidth, height: window.innerHeight };
   return windowSize;
 }

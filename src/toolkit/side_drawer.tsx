@@ -42,8 +42,8 @@ const panelStyle: CSSProperties = {
   left: 0,
   width: "min(304px, 85%)",
   overflowY: "auto",
-  background: "var(--zorbix-surface, #fff)",
-  color: "var(--zorbix-on-surface, #212121)",
+  background: "var(--zorbix-surface)",
+  color: "var(--zorbix-on-surface)",
   boxShadow: "0 8px 10px 1px rgba(0, 0, 0, 0.14), 0 3px 14px 2px rgba(0, 0, 0, 0.12)",
   // Vertical pans scroll the menu; horizontal ones reach the swipe handlers.
   touchAction: "pan-y",

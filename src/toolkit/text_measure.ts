@@ -1,4 +1,4 @@
-import type { ElementSize } from "./element_size";
+import type { Size } from "../platform/size";
 
 /** A font as the text is drawn with it. */
 export interface TextFont {
@@ -10,7 +10,7 @@ export interface TextFont {
 /** Measures one line of text without laying anything out. */
 export interface TextMeasurer {
   /** The line's advance width and its height at `line-height: normal`. */
-  measure(font: string, text: string): ElementSize;
+  measure(font: string, text: string): Size;
   /** Null when `font` is ready for `text`; otherwise settles once it has loaded or failed to. */
   whenLoaded(font: string, text: string): Promise<unknown> | null;
 }
@@ -53,20 +53,20 @@ const estimatingMeasurer: TextMeasurer = {
 
 // Bounded, so a long session of new expressions does not grow it for ever.
 const cacheLimit = 1000;
-const cache = new Map<string, ElementSize>();
+const cache = new Map<string, Size>();
 const loading = new Set<string>();
 const listeners = new Set<() => void>();
 let measurer: TextMeasurer | null = null;
 let version = 0;
 
-function remember(key: string, size: ElementSize): ElementSize {
+function remember(key: string, size: Size): Size {
   if (cache.size >= cacheLimit) cache.clear();
   cache.set(key, size);
   return size;
 }
 
 /** The size of one line of `text` in `font`, from the cache once the font is in. */
-export function measureText(text: string, font: TextFont): ElementSize {
+export function measureText(text: string, font: TextFont): Size {
   const css = cssFont(font);
   const key = `${css}\n${text}`;
   const known = cache.get(key);

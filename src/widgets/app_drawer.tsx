@@ -1,12 +1,13 @@
 import { MdInfoOutline } from "react-icons/md";
 import { useDialogs } from "../toolkit/dialogs";
 import { useSideDrawer } from "../toolkit/side_drawer";
+import { palette } from "../utils/palette";
 import { AboutDialog } from "./about_dialog";
 import { useDiagonalBackground } from "./diagonal_background";
 import splashPicture from "../../assets/splash/splash.png";
 import "./app_drawer.css";
 
-const headerColors = [0xff9c27b0, 0xff4a148c] as const;
+const headerColors = [palette.primary, palette.primaryDark] as const;
 
 /** The side menu of the game screen: the game's picture and name, and the about dialog. */
 export function AppDrawer() {

@@ -4,6 +4,7 @@ import { standardBannerSize, type BannerAd } from "../platform/ads/ad_sdk";
 import { platform } from "../platform/registry";
 import { bannerAdUnitId } from "../config";
 import { gameAdRequest } from "../services/ad_request";
+import { releaseAd } from "../services/release_ad";
 
 // With no network the strip asks again this long after each failure, for as long as it stands.
 const retryDelayMs = 30_000;
@@ -35,11 +36,11 @@ export function BannerAdWidget(): VNode {
         listener: {
           onAdLoaded: () => {
             // A load that ends after the strip has gone must not leave a banner live.
-            if (removed) release(banner);
+            if (removed) releaseAd(banner);
             else setIsAdLoaded(true);
           },
           onAdFailedToLoad: (failed) => {
-            release(failed);
+            releaseAd(failed);
             if (removed) return;
             bannerAd.current = null;
             retry = setTimeout(loadAd, retryDelayMs);
@@ -55,7 +56,7 @@ export function BannerAdWidget(): VNode {
     return () => {
       removed = true;
       clearTimeout(retry);
-      if (bannerAd.current !== null) release(bannerAd.current);
+      if (bannerAd.current !== null) releaseAd(bannerAd.current);
       bannerAd.current = null;
     };
   }, []);
@@ -68,8 +69,4 @@ export function BannerAdWidget(): VNode {
   }, [isAdLoaded]);
 
   return <div ref={box} style={isAdLoaded ? bannerBox : emptyBox} />;
-}
-
-function release(banner: BannerAd): void {
-  banner.dispose().catch(() => undefined);
 }

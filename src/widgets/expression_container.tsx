@@ -1,5 +1,5 @@
 import type { Expression } from "../models/expression";
-import type { ElementSize } from "../toolkit/element_size";
+import type { Size } from "../platform/size";
 import { FitText } from "../toolkit/fit_text";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { GameColors, type ColorPair } from "../utils/colors";
@@ -15,12 +15,12 @@ export interface ExpressionDragImageProps {
 }
 
 /** The drag image's fixed size, whatever the size of the tile. */
-const dragImageSize: ElementSize = { width: 180, height: 80 };
+const dragImageSize: Size = { width: 180, height: 80 };
 
 interface BaseShapeProps {
   expression: Expression;
   pair: ColorPair;
-  size: ElementSize;
+  size: Size;
   metrics: SizingMetrics;
 }
 

@@ -1,6 +1,8 @@
 import type { IconType } from "react-icons";
 import { MdEmojiEvents, MdStars } from "react-icons/md";
 import { VisuallyHidden } from "../toolkit/visually_hidden";
+import { cssColor } from "../utils/colors";
+import { palette } from "../utils/palette";
 import { bestScoreLabel, scoreLabel } from "../utils/texts";
 import "./header_cards.css";
 
@@ -9,8 +11,8 @@ export interface ScoreDisplayProps {
   bestScore: number;
 }
 
-const scoreColor = "#9C27B0";
-const bestColor = "#FFC107";
+const scoreColor = cssColor(palette.primary);
+const bestColor = cssColor(palette.amber);
 
 function buildScoreCard(value: number, color: string, Icon: IconType, testId: string, label: string) {
   return (

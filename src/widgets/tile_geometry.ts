@@ -8,7 +8,7 @@ import {
   type Point,
   type ShapeClipper,
 } from "../helpers/shape_clipper";
-import type { ElementSize } from "../toolkit/element_size";
+import type { Size } from "../platform/size";
 import type { TextFont } from "../toolkit/text_measure";
 import { cssColor, type ColorPair } from "../utils/colors";
 
@@ -17,12 +17,12 @@ import { cssColor, type ColorPair } from "../utils/colors";
  * CSS angles turn clockwise from "to top", so the diagonal (w, h) lies 90° plus its own slope
  * round. (`to bottom right` would lay the colour bands along that diagonal instead of across it.)
  */
-export function diagonalAngle({ width, height }: ElementSize): number {
+export function diagonalAngle({ width, height }: Size): number {
   return 90 + (Math.atan2(height, width) * 180) / Math.PI;
 }
 
 /** The pair's first colour at the box's top-left corner, its second at the bottom-right corner. */
-export function diagonalGradient([from, to]: ColorPair, box: ElementSize): string {
+export function diagonalGradient([from, to]: ColorPair, box: Size): string {
   return `linear-gradient(${diagonalAngle(box)}deg, ${cssColor(from)}, ${cssColor(to)})`;
 }
 
@@ -51,7 +51,7 @@ type TileVariables = CSSProperties & Record<`--${string}`, string>;
  * the five outlines, the circle and the spacing. Set once on the board (and on the drag
  * image), so a redrawn tile sets no more than its colours and its class.
  */
-export function tileVariables(size: ElementSize, padding: number): TileVariables {
+export function tileVariables(size: Size, padding: number): TileVariables {
   const diameter = Math.min(size.width, size.height);
   const variables: TileVariables = {
     "--tile-angle": `${diagonalAngle(size)}deg`,
@@ -74,7 +74,7 @@ export function pairVariables([from, to]: ColorPair): TileVariables {
 }
 
 /** The room the text has on a tile: the tile less the spacing, the triangle's low in its outline. */
-export function textSpaceOf(size: ElementSize, padding: number, shapeType?: number): ElementSize {
+export function textSpaceOf(size: Size, padding: number, shapeType?: number): Size {
   const [top, bottom] = shapeType === 4 ? [2.9 * padding, 0.5 * padding] : [padding, padding];
   return { width: size.width - 2 * padding, height: size.height - top - bottom };
 }

@@ -4,6 +4,8 @@ import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_c
 import { easeInOut, lerp } from "../toolkit/curves";
 import { announce } from "../toolkit/live_region";
 import { VisuallyHidden } from "../toolkit/visually_hidden";
+import { cssColor } from "../utils/colors";
+import { palette } from "../utils/palette";
 import { lastTenSecondsText, timeLeftLabel } from "../utils/texts";
 import "./header_cards.css";
 
@@ -12,8 +14,8 @@ export interface TimerDisplayProps {
 }
 
 const pulseMs = 500;
-const normalColor = "#9C27B0";
-const warningColor = "#F44336";
+const normalColor = cssColor(palette.primary);
+const warningColor = cssColor(palette.warning);
 
 /** m:ss, with the seconds always two digits: 60 is 1:00, 5 is 0:05. */
 export function formatTime(secondsLeft: number): string {

@@ -1,3 +1,5 @@
+import type { Size } from "../size";
+
 /** What every ad request tells the network about the game and the player. */
 export interface AdRequest {
   readonly keywords: readonly string[];
@@ -25,13 +27,8 @@ export interface AdError {
   readonly message: string;
 }
 
-export interface AdSize {
-  readonly width: number;
-  readonly height: number;
-}
-
 /** The standard banner, in logical pixels. */
-export const standardBannerSize: AdSize = Object.freeze({ width: 320, height: 50 });
+export const standardBannerSize: Size = Object.freeze({ width: 320, height: 50 });
 
 /** Events of an interstitial once it has been asked to show; each names the ad it is about. */
 export interface FullScreenContentCallback {
@@ -69,14 +66,14 @@ export interface BannerAdListener {
 
 export interface BannerAdOptions {
   readonly adUnitId: string;
-  readonly size: AdSize;
+  readonly size: Size;
   readonly request: AdRequest;
   readonly listener: BannerAdListener;
 }
 
 export interface BannerAd {
   readonly adUnitId: string;
-  readonly size: AdSize;
+  readonly size: Size;
   /** What the strip mounts once the banner has loaded. */
   readonly view: HTMLElement;
   /** Settles once the request is taken; the outcome arrives through the listener. */

@@ -8,9 +8,10 @@ import type {
   InterstitialLoadOptions,
   RequestConfiguration,
 } from "./ad_sdk";
+import { adAnswerLimitMs, networkErrorCode } from "./ad_states";
 import { delay, withTimeLimit } from "../timers";
 import { WebBannerAd } from "./web_banner_ad";
-import { WebInterstitialAd, type InterstitialStage } from "./web_interstitial_ad";
+import { WebInterstitialAd, type InterstitialSlot } from "./web_interstitial_ad";
 import { assetUrl } from "../web_assets";
 
 /** What the game has asked of the test network, for browser tests to read. */
@@ -31,17 +32,15 @@ export type Creative = { kind: "loaded"; url: string } | { kind: "failed"; error
 
 // A real network takes a moment to answer; the game must never count on an instant ad.
 const answerDelayMs = 300;
-// A stalled request is a failed load, as on a real network: the banner strip retries only after one.
-const fetchLimitMs = 10_000;
-
-const networkErrorCode = 2;
-
-/** Fetches a creative from the app's own origin; a failed or blocked request is a failed load. */
+/**
+ * Fetches a creative from the app's own origin; a failed, blocked or stalled request is a failed load,
+ * as on a real network (the banner strip retries only after one).
+ */
 export async function loadCreative(assetPath: string): Promise<Creative> {
   await delay(answerDelayMs);
   try {
     const url = assetUrl(assetPath);
-    const response = await withTimeLimit(fetch(url), fetchLimitMs, "ad creative");
+    const response = await withTimeLimit(fetch(url), adAnswerLimitMs, "ad creative");
     if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
     return { kind: "loaded", url };
   } catch (error) {
@@ -57,7 +56,7 @@ export class WebAdNetwork implements AdSdk {
     loads: { interstitial: 0, banner: 0 },
     liveBanners: 0,
   };
-  private readonly stage: InterstitialStage = { onScreen: null };
+  private readonly interstitialSlot: InterstitialSlot = { onScreen: null };
 
   constructor() {
     globalThis.__zorbixTestAds = this.record;
@@ -76,7 +75,7 @@ export class WebAdNetwork implements AdSdk {
     this.record.lastRequest = request;
     void loadCreative("ads/test-ad-interstitial.png").then((creative) => {
       if (creative.kind === "failed") adLoadCallback.onAdFailedToLoad(creative.error);
-      else adLoadCallback.onAdLoaded(new WebInterstitialAd(adUnitId, creative.url, this.stage));
+      else adLoadCallback.onAdLoaded(new WebInterstitialAd(adUnitId, creative.url, this.interstitialSlot));
     });
   }
 

@@ -1,13 +1,13 @@
-import type { AdSize, BannerAd, BannerAdOptions } from "./ad_sdk";
+import type { Size } from "../size";
+import type { BannerAd, BannerAdOptions } from "./ad_sdk";
+import type { BannerPhase } from "./ad_states";
 import type { Creative, TestAdsRecord } from "./web_ad_network";
 import { creativePicture, testAdMark } from "./web_ad_views";
-
-type BannerPhase = { kind: "new" } | { kind: "loading" } | { kind: "loaded" } | { kind: "failed" } | { kind: "released" };
 
 /** The test network's banner: a 320 x 50 box with the creative and a small "Test Ad" mark. A banner loads once. */
 export class WebBannerAd implements BannerAd {
   readonly adUnitId: string;
-  readonly size: AdSize;
+  readonly size: Size;
   readonly view: HTMLElement;
   private phase: BannerPhase = { kind: "new" };
 

@@ -1,10 +1,11 @@
 import { trapFocus } from "../../toolkit/focus_trap";
 import { interstitialLabel } from "../../utils/texts";
 import type { AdError, FullScreenContentCallback, InterstitialAd } from "./ad_sdk";
+import { alreadyShownError, releasedError } from "./ad_states";
 import { creativePicture, testAdMark } from "./web_ad_views";
 
-/** The page has room for one interstitial at a time. */
-export interface InterstitialStage {
+/** The page has room for one interstitial at a time: this holds the one on screen, if any. */
+export interface InterstitialSlot {
   onScreen: WebInterstitialAd | null;
 }
 
@@ -14,8 +15,6 @@ type InterstitialPhase =
   | { kind: "closed" }
   | { kind: "released" };
 
-const releasedError: AdError = { code: 1, message: "The ad has been released." };
-const alreadyShownError: AdError = { code: 2, message: "The ad has already been shown." };
 const screenTakenError: AdError = { code: 3, message: "Another ad is on screen." };
 
 /**
@@ -31,7 +30,7 @@ export class WebInterstitialAd implements InterstitialAd {
   constructor(
     readonly adUnitId: string,
     private readonly creativeUrl: string,
-    private readonly stage: InterstitialStage,
+    private readonly slot: InterstitialSlot,
   ) {}
 
   async show(): Promise<void> {
@@ -46,7 +45,7 @@ export class WebInterstitialAd implements InterstitialAd {
     // Focus waits on the close button, and Tab stays there, until the ad is gone.
     const releaseFocus = trapFocus(overlay, { initialFocus: closeButton });
     this.phase = { kind: "showing", overlay, releaseFocus };
-    this.stage.onScreen = this;
+    this.slot.onScreen = this;
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
     this.fullScreenContentCallback?.onAdImpression?.(this);
   }
@@ -59,7 +58,7 @@ export class WebInterstitialAd implements InterstitialAd {
   private refusal(): AdError | null {
     if (this.phase.kind === "released") return releasedError;
     if (this.phase.kind === "closed") return alreadyShownError;
-    return this.stage.onScreen !== null ? screenTakenError : null;
+    return this.slot.onScreen !== null ? screenTakenError : null;
   }
 
   private close(): void {
@@ -73,7 +72,7 @@ export class WebInterstitialAd implements InterstitialAd {
     if (this.phase.kind !== "showing") return;
     this.phase.overlay.remove();
     this.phase.releaseFocus();
-    if (this.stage.onScreen === this) this.stage.onScreen = null;
+    if (this.slot.onScreen === this) this.slot.onScreen = null;
   }
 }
 

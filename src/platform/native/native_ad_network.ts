@@ -18,8 +18,10 @@ import type {
 } from "../ads/ad_sdk";
 import { AdConsent } from "./native_ad_consent";
 import { NativeBannerAd, type BannerSlot } from "./native_banner_ad";
-import { NativeInterstitialAd, type InterstitialStage } from "./native_interstitial_ad";
-import { adError, answerWithinLimit } from "./native_ad_errors";
+import { NativeInterstitialAd, type InterstitialPresenter } from "./native_interstitial_ad";
+import { adAnswerLimitMs } from "../ads/ad_states";
+import { adError, unansweredError } from "./native_ad_errors";
+import { withTimeLimit } from "../timers";
 import { nativeCall } from "./native_call";
 
 export type AdMobCalls = Pick<
@@ -50,7 +52,7 @@ const ignore = (): void => undefined;
  * Its listeners last as long as the app. Every call is bounded; the plugin sends the request's
  * "non-personalised" option, but has no way to send its keywords or content address.
  */
-export class NativeAdNetwork implements AdSdk, InterstitialStage {
+export class NativeAdNetwork implements AdSdk, InterstitialPresenter {
   private onScreen: NativeInterstitialAd | null = null;
   private readonly loadsAfterShow: (() => void)[] = [];
   private readonly bannerSlot: BannerSlot;
@@ -95,7 +97,8 @@ export class NativeAdNetwork implements AdSdk, InterstitialStage {
       const answer = this.requireConsent().then(() =>
         this.admob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds, immersiveMode: true }),
       );
-      answerWithinLimit(answer).then(
+      // AdMob's own failure comes through unchanged; no answer at all is the network's silence.
+      withTimeLimit(answer, adAnswerLimitMs, "preparing an interstitial", unansweredError).then(
         () => adLoadCallback.onAdLoaded(new NativeInterstitialAd(adUnitId, this)),
         (error: unknown) => adLoadCallback.onAdFailedToLoad(adError(error)),
       );

@@ -1,6 +1,8 @@
 import type { AdMobError, BannerAdOptions as AdMobBannerOptions } from "@capacitor-community/admob";
-import type { AdError, AdSize, BannerAd, BannerAdOptions } from "../ads/ad_sdk";
-import { adAnswerLimitMs, adError, unansweredError } from "./native_ad_errors";
+import type { AdError, BannerAd, BannerAdOptions } from "../ads/ad_sdk";
+import type { Size } from "../size";
+import { adAnswerLimitMs, type BannerPhase } from "../ads/ad_states";
+import { adError, unansweredError } from "./native_ad_errors";
 
 /** AdMob draws one banner at a time, over the page; whoever asked for it last owns it. */
 export interface BannerSlot {
@@ -9,8 +11,6 @@ export interface BannerSlot {
   remove(): Promise<void>;
 }
 
-type BannerPhase = { kind: "new" } | { kind: "loading" } | { kind: "loaded" } | { kind: "failed" } | { kind: "released" };
-
 /**
  * A banner of AdMob's, 320 x 50 at the bottom of the screen. AdMob draws it in a view of its
  * own above the page, so `view` is the empty room that the page leaves for it. A banner loads
@@ -18,7 +18,7 @@ type BannerPhase = { kind: "new" } | { kind: "loading" } | { kind: "loaded" } | 
  */
 export class NativeBannerAd implements BannerAd {
   readonly adUnitId: string;
-  readonly size: AdSize;
+  readonly size: Size;
   readonly view: HTMLElement;
   private phase: BannerPhase = { kind: "new" };
   private answerTimer: ReturnType<typeof setTimeout> | undefined;

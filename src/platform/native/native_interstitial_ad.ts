@@ -1,16 +1,14 @@
 import type { AdMobError } from "@capacitor-community/admob";
-import type { AdError, FullScreenContentCallback, InterstitialAd } from "../ads/ad_sdk";
+import type { FullScreenContentCallback, InterstitialAd } from "../ads/ad_sdk";
+import { alreadyShownError, releasedError } from "../ads/ad_states";
 
-/** The one full screen of the SDK, shared by every interstitial of the network. */
-export interface InterstitialStage {
+/** Who puts an interstitial on AdMob's one full screen, shared by every interstitial of the network. */
+export interface InterstitialPresenter {
   /** Asks the SDK to show the ad prepared for this unit. */
   show(ad: NativeInterstitialAd): Promise<void>;
 }
 
 type InterstitialPhase = { kind: "ready" } | { kind: "showing" } | { kind: "closed" } | { kind: "released" };
-
-const releasedError: AdError = { code: 1, message: "The ad has been released." };
-const alreadyShownError: AdError = { code: 2, message: "The ad has already been shown." };
 
 /**
  * An interstitial that AdMob has prepared. It shows once; a show that cannot happen (shown
@@ -23,7 +21,7 @@ export class NativeInterstitialAd implements InterstitialAd {
 
   constructor(
     readonly adUnitId: string,
-    private readonly stage: InterstitialStage,
+    private readonly presenter: InterstitialPresenter,
   ) {}
 
   async show(): Promise<void> {
@@ -35,7 +33,7 @@ export class NativeInterstitialAd implements InterstitialAd {
     }
     this.phase = { kind: "showing" };
     try {
-      await this.stage.show(this);
+      await this.presenter.show(this);
     } catch (error) {
       this.phase = { kind: "closed" };
       throw error;

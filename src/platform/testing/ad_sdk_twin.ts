@@ -1,7 +1,6 @@
 import type {
   AdError,
   AdSdk,
-  AdSize,
   BannerAd,
   BannerAdOptions,
   FullScreenContentCallback,
@@ -10,6 +9,7 @@ import type {
   InterstitialLoadOptions,
   RequestConfiguration,
 } from "../ads/ad_sdk";
+import type { Size } from "../size";
 import { TwinControls } from "./twin_controls";
 
 export type LoadOutcome = "loads" | "fails";
@@ -65,7 +65,7 @@ export class BannerTwin implements BannerAd {
     return this.options.adUnitId;
   }
 
-  get size(): AdSize {
+  get size(): Size {
     return this.options.size;
   }
 

@@ -1,0 +1,45 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { cssColor } from "./colors";
+import { applyPalette, palette, translucent } from "./palette";
+
+const read = (path: string) => readFileSync(path, "utf8");
+// The style sheets and the components, where a colour is read by its variable.
+const styleSources = readdirSync("src", { recursive: true, encoding: "utf8" })
+  .filter((file) => /\.(css|tsx?)$/.test(file) && !/\.test\.tsx?$/.test(file))
+  .map((file) => ({ file, text: read(`src/${file}`) }));
+
+function paletteVariables(): Set<string> {
+  const root = document.createElement("div");
+  applyPalette(root);
+  return new Set(Array.from({ length: root.style.length }, (_, i) => root.style.item(i)));
+}
+
+describe("palette", () => {
+  it("sets each colour, its channels for translucent uses, and both sides of the themed ones", () => {
+    const root = document.createElement("div");
+    applyPalette(root);
+    expect(root.style.getPropertyValue("--zorbix-primary-dark")).toBe(cssColor(palette.primaryDark));
+    expect(root.style.getPropertyValue("--zorbix-primary-rgb")).toBe("156, 39, 176");
+    expect(root.style.getPropertyValue("--zorbix-on-surface-light")).toBe(cssColor(0xff212121));
+    expect(root.style.getPropertyValue("--zorbix-on-surface-dark")).toBe(cssColor(0xffeeeeee));
+    expect(translucent(palette.primary, 0.12)).toBe("rgba(156, 39, 176, 0.12)");
+  });
+
+  it("defines every --zorbix- colour that a style sheet or a component reads", () => {
+    const defined = paletteVariables();
+    for (const name of ["--zorbix-surface", "--zorbix-on-surface", "--zorbix-muted"]) defined.add(name); // app.css picks these
+    const uses = styleSources.flatMap(({ file, text }) =>
+      [...text.matchAll(/var\((--zorbix-[a-z-]+)\)/g)].map((match) => ({ file, name: match[1] ?? "" })),
+    );
+    expect(uses.length).toBeGreaterThan(20);
+    expect(uses.filter(({ name }) => !defined.has(name))).toEqual([]);
+  });
+
+  it("is the purple that the page shows before any script runs", () => {
+    const purple = (text: string) => [...text.matchAll(/#[0-9a-f]{6}\b/gi)].map(([hex]) => Number(`0xff${hex.slice(1)}`));
+    expect(purple(read("index.html"))).toEqual([palette.primary]);
+    expect(purple(read("src/launch_splash.css"))).toEqual([palette.primary, palette.primary]);
+    expect(purple(read("public/manifest.webmanifest"))).toEqual([palette.primary, palette.primary]);
+  });
+});
