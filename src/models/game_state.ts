@@ -7,7 +7,7 @@ export class GameState {
   static readonly _random = new HeldRandom("GameState");
 
   /** Given where the game is made: how the holder's own source is made, on its first draw. */
-  static useRandom(make: () => Random): void {
+  static setRandomSource(make: () => Random): void {
     GameState._random.use(make);
   }
 

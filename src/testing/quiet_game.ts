@@ -31,8 +31,8 @@ export function quietServices(random: Random = new RandomTwin(), context: () => 
 
 /** A game made on `services` as the app makes its own: the holders draw from the same chance. */
 export function makeGame(services: GameServices): GameProvider {
-  GameState.useRandom(services.random);
-  GameColors.useRandom(services.random);
+  GameState.setRandomSource(services.random);
+  GameColors.setRandomSource(services.random);
   return new GameProvider(services);
 }
 

@@ -9,7 +9,7 @@ describe("GameColors.shuffleColors", () => {
     const expressionBefore = GameColors.expressionColors.map(key).sort();
     const resultBefore = GameColors.resultColors.map(key).sort();
     const random = new RandomTwin(3);
-    GameColors.useRandom(() => random);
+    GameColors.setRandomSource(() => random);
     for (let i = 0; i < 5; i++) GameColors.shuffleColors();
     const bounds = random.draws.map((draw) => (draw.kind === "int" ? draw.max : draw.kind));
     expect(bounds.slice(0, 14)).toEqual([8, 7, 6, 5, 4, 3, 2, 8, 7, 6, 5, 4, 3, 2]);

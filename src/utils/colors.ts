@@ -37,7 +37,7 @@ export class GameColors {
   static readonly _random = new HeldRandom("GameColors");
 
   /** Given where the game is made: how the holder's own source is made, on its first draw. */
-  static useRandom(make: () => Random): void {
+  static setRandomSource(make: () => Random): void {
     GameColors._random.use(make);
   }
 

@@ -18,8 +18,8 @@ interface GameHolder {
 
 /** Where the game is made: its chance, its timers and its feedback are the device's. */
 function createGame(): GameProvider {
-  GameState.useRandom(newRandom);
-  GameColors.useRandom(newRandom);
+  GameState.setRandomSource(newRandom);
+  GameColors.setRandomSource(newRandom);
   return new GameProvider({
     random: newRandom,
     timers,
