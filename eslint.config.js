@@ -3,18 +3,33 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
-// The game rules stay portable: no React, no DOM, no web implementation.
+// Test support (vitest, the platform's twins, the quiet game) never reaches the app.
+const testSupport = {
+  group: ["vitest", "**/testing/*", "**/test_lists", "**/test_setup"],
+  message: "Test support stays out of the app.",
+};
+
+const uiToolkit = ["preact", "preact/*", "react-icons/*"];
+const screens = ["**/screens/*", "**/widgets/*", "**/toolkit/*"];
+
+// The game rules stay portable: no UI, no browser, no device. Their chance, timers and
+// feedback are given to them where the game is made, so a walk from the game reaches no
+// web implementation.
 const rulesLayer = {
   patterns: [
-    { group: ["preact", "preact/*", "react-icons/*"], message: "Game rules import nothing from the UI toolkit." },
-    { group: ["**/platform/web_*", "**/platform/*/web_*"], message: "Game rules reach devices only through services." },
-    // Chance is the platform's, so tests can seed it; every device is still reached through services.
+    testSupport,
+    { group: uiToolkit, message: "Game rules import nothing from the UI toolkit." },
     {
-      group: ["**/platform/registry"],
-      allowImportNames: ["newRandom"],
-      message: "Game rules take only newRandom from the registry.",
+      group: ["**/platform/*", "**/platform/**"],
+      allowTypeImports: true,
+      message: "Game rules take only types from the platform; the game is given its chance and timers where it is made.",
     },
-    { group: ["**/screens/*", "**/widgets/*", "**/toolkit/*"], message: "Game rules know nothing of screens." },
+    {
+      group: ["**/services/*"],
+      allowTypeImports: true,
+      message: "Game rules take only types from services; the game is given its feedback where it is made.",
+    },
+    { group: screens, message: "Game rules know nothing of screens." },
   ],
 };
 
@@ -24,19 +39,28 @@ const webCode = {
 };
 
 // Screens and widgets draw; devices are reached through services only.
-const viewLayer = { patterns: [webCode] };
+const viewLayer = { patterns: [testSupport, webCode] };
 
 // Services talk only to the platform: whatever the player sees is the screens' job.
 const serviceLayer = {
   patterns: [
+    testSupport,
     webCode,
-    { group: ["preact", "preact/*", "react-icons/*"], message: "Services import nothing from the UI toolkit." },
-    {
-      group: ["**/screens/*", "**/widgets/*", "**/toolkit/*"],
-      message: "Services know nothing of screens; a screen hands them what they need.",
-    },
+    { group: uiToolkit, message: "Services import nothing from the UI toolkit." },
+    { group: screens, message: "Services know nothing of screens; a screen hands them what they need." },
   ],
 };
+
+// The platform is the bottom layer: it may read the build-time settings (config.ts, which
+// imports nothing) but nothing of the game above it.
+const gameAbovePlatform = {
+  group: ["**/services/*", "**/providers/*", "**/models/*", "**/utils/*", ...screens],
+  message: "The platform imports nothing of the game above it; what it needs lives in platform/ or is handed to it.",
+};
+const platformLayer = { patterns: [testSupport, gameAbovePlatform] };
+
+const testFiles = ["**/*.test.ts", "**/*.test.tsx"];
+const testSupportFiles = ["src/test_setup.ts", "src/test_lists.ts", "src/testing/**", "src/platform/testing/**"];
 
 export default tseslint.config(
   { ignores: ["dist/**", "dist-*/**", "android/**", "node_modules/**", "test-results/**", "playwright-report/**"] },
@@ -64,19 +88,34 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/models/**/*.ts", "src/providers/**/*.ts"],
-    ignores: ["**/*.test.ts"],
-    rules: { "no-restricted-imports": ["error", rulesLayer] },
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [...testFiles, ...testSupportFiles],
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [testSupport] }] },
   },
   {
-    files: ["src/screens/**/*.tsx", "src/widgets/**/*.tsx"],
-    ignores: ["**/*.test.ts", "**/*.test.tsx"],
-    rules: { "no-restricted-imports": ["error", viewLayer] },
+    files: ["src/models/**/*.ts", "src/providers/**/*.ts", "src/utils/colors.ts"],
+    ignores: testFiles,
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", rulesLayer] },
+  },
+  {
+    files: ["src/screens/**/*.{ts,tsx}", "src/widgets/**/*.{ts,tsx}"],
+    ignores: testFiles,
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", viewLayer] },
   },
   {
     files: ["src/services/**/*.{ts,tsx}"],
-    ignores: ["**/*.test.ts", "**/*.test.tsx"],
-    rules: { "no-restricted-imports": ["error", serviceLayer] },
+    ignores: testFiles,
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", serviceLayer] },
+  },
+  {
+    files: ["src/platform/**/*.ts"],
+    ignores: [...testFiles, "src/platform/testing/**"],
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", platformLayer] },
+  },
+  {
+    // The twins stand in for devices: they too know nothing of the game above the platform.
+    files: ["src/platform/testing/**/*.ts"],
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [gameAbovePlatform] }] },
   },
   {
     files: ["**/*.test.{ts,tsx}"],

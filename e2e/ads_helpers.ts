@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { TestAdsRecord } from "../src/platform/ads/web_ad_network";
+import { isInterstitialScore } from "../src/providers/interstitial_score.js";
 import { pairExpression, readBoard, valueOf } from "./game_helpers";
 
 /** What the test ad network has been asked so far. */
@@ -40,8 +41,6 @@ export function gameNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
 }
 
-const bringsInterstitial = (score: number) => score >= 100 && score % 11 === 0;
-
 /**
  * Pairs until the score lands on a value that brings a mid-game interstitial (110, 121 ...):
  * such a pair when the board offers one, else the largest value, to get past 100 soon.
@@ -51,10 +50,10 @@ export async function pairUntilInterstitialScore(page: Page, maxPairs = 30): Pro
   for (let pair = 0; pair < maxPairs; pair++) {
     const score = Number(await page.getByTestId("score").textContent());
     const values = (await readBoard(page)).expressions.map(valueOf);
-    const hit = values.findIndex((value) => bringsInterstitial(score + value));
+    const hit = values.findIndex((value) => isInterstitialScore(score + value));
     const next = hit >= 0 ? hit : values.indexOf(Math.max(...values));
     const reached = await pairExpression(page, next);
-    if (bringsInterstitial(reached)) return reached;
+    if (isInterstitialScore(reached)) return reached;
   }
   throw new Error(`no score of 100 or more divisible by 11 within ${maxPairs} pairs`);
 }

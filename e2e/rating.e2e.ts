@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { isInterstitialScore } from "../src/providers/interstitial_score.js";
 import { at } from "../src/test_lists";
 import {
   closeInterstitials,
@@ -42,7 +43,7 @@ async function scoreAHundredThenDrawLow(page: Page): Promise<number> {
   let value = 0;
   await runUntil(page, async () => {
     const { expressions } = await readBoard(page);
-    pick = expressions.findIndex((text) => valueOf(text) >= 100 && valueOf(text) % 11 !== 0);
+    pick = expressions.findIndex((text) => valueOf(text) >= 100 && !isInterstitialScore(valueOf(text)));
     if (pick >= 0) {
       value = valueOf(at(expressions, pick));
       return true;

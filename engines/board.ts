@@ -1,5 +1,6 @@
 // What the suite reads on the board, as the browser tests read it: by test id and text.
 import { valueOf } from "../e2e/game_helpers";
+import { isInterstitialScore } from "../src/providers/interstitial_score.js";
 import type { EngineSession, Point } from "./engine_session";
 
 export const expressionTile = "[data-testid=expression-tile]";
@@ -39,13 +40,10 @@ export async function centreOf(session: EngineSession, selector: string, index: 
   return centre;
 }
 
-/** Scores of 100 and more that divide by 11 bring an interstitial over the board. */
-const bringsAnAd = (score: number) => score >= 100 && score % 11 === 0;
-
 /** An expression and its result, chosen so that no interstitial comes over the board. */
 export async function correctPair(session: EngineSession): Promise<Pair> {
   const [{ expressions, results }, score] = [await readBoard(session), await scoreOf(session)];
-  const expressionIndex = expressions.findIndex((text) => !bringsAnAd(score + valueOf(text)));
+  const expressionIndex = expressions.findIndex((text) => !isInterstitialScore(score + valueOf(text)));
   if (expressionIndex < 0) throw new Error(`every pair on the board brings an ad: ${expressions.join(" ")}`);
   const value = valueOf(expressions[expressionIndex] ?? "");
   return { expressionIndex, resultIndex: results.indexOf(value), value };

@@ -1,6 +1,8 @@
 // Plays the game as a finger would, in real time, through CDP touch events. It
 // relies only on what the browser tests rely on: the tiles', score's, timer's and
 // board's test ids and what the page shows, never on how the board is rendered.
+import { isInterstitialScore } from "../../src/providers/interstitial_score.js";
+
 const frameMs = 16;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -54,13 +56,10 @@ function valueOf(text) {
   return sign === "+" ? Number(a) + Number(b) : Number(a) - Number(b);
 }
 
-// A score of 100 or more that 11 divides brings an interstitial ad; the bench
-// keeps to pairs that avoid one, so every drag finds the board in play.
-const bringsAnAd = (score) => score >= 100 && score % 11 === 0;
-
 /**
- * The top-most correct pair that brings no ad, onto a result at rest where there
- * is one: where to touch, where to lift, and the score it makes.
+ * The top-most correct pair whose score brings no interstitial (so every drag finds the board
+ * in play), onto a result at rest where there is one: where to touch, where to lift, and the
+ * score it makes.
  */
 export async function choosePair(page) {
   const board = await readBoard(page);
@@ -68,7 +67,8 @@ export async function choosePair(page) {
   for (const expression of board.expressions) {
     const value = valueOf(expression.text);
     const result = board.results.find((tile) => Number(tile.text) === value);
-    if (result && !bringsAnAd(board.score + value)) pairs.push({ from: expression, to: result, score: board.score + value });
+    if (result && !isInterstitialScore(board.score + value))
+      pairs.push({ from: expression, to: result, score: board.score + value });
   }
   const pair = pairs.find(({ to }) => to.atRest) ?? pairs[0];
   if (!pair) throw new Error("no pair on the board avoids an interstitial");

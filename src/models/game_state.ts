@@ -1,14 +1,14 @@
-import { newRandom } from "../platform/registry";
 import type { Random } from "../platform/random";
+import { HeldRandom } from "./held_random";
 
 /** The shape type drawn after each correct pair; only the console line reads it. */
 export class GameState {
   static currentShapeType = 0;
-  private static _randomSource: Random | null = null;
+  static readonly _random = new HeldRandom("GameState");
 
-  static get _random(): Random {
-    GameState._randomSource ??= newRandom();
-    return GameState._randomSource;
+  /** Given where the game is made: how the holder's own source is made, on its first draw. */
+  static setRandomSource(make: () => Random): void {
+    GameState._random.use(make);
   }
 
   static changeShape(): void {
@@ -16,9 +16,9 @@ export class GameState {
     console.log(`New shape type: ${GameState.currentShapeType}`);
   }
 
-  /** Back to a fresh start, with the source to be made again from the platform; the test setup calls it between cases. */
+  /** Back to a fresh start, with no source until a game is made again; the test setup calls it between cases. */
   static resetForTests(): void {
     GameState.currentShapeType = 0;
-    GameState._randomSource = null;
+    GameState._random.clear();
   }
 }

@@ -55,7 +55,7 @@ export function platform(): Platform {
   return current;
 }
 
-/** A fresh random source of the platform's: the one thing the game's rules take from here. */
+/** A fresh random source of the platform's; the game is given this where it is made. */
 export function newRandom(): Random {
   return platform().random();
 }

@@ -1,3 +1,14 @@
+/** A call waiting on the platform's timers, until it runs or is called off. */
+export interface Timer {
+  cancel(): void;
+}
+
+/** Runs `callback` once, `ms` from now, unless the returned timer is cancelled first. */
+export function after(ms: number, callback: () => void): Timer {
+  const handle = setTimeout(callback, ms);
+  return { cancel: () => clearTimeout(handle) };
+}
+
 /** A one-shot delay on the platform's timers (faked in tests). */
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

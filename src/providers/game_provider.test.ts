@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Expression } from "../models/expression";
-import { installPlatform } from "../platform/registry";
 import { RandomTwin } from "../platform/testing/random_twin";
-import { AdService } from "../services/ad_service";
-import { AudioService } from "../services/audio_service";
-import { StorageService } from "../services/storage_service";
-import { VibrationService } from "../services/vibration_service";
-import { GameProvider } from "./game_provider";
+import { makeGame, quietServices, type QuietServices } from "../testing/quiet_game";
+import type { GameProvider } from "./game_provider";
 import { at } from "../test_lists";
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
@@ -18,23 +14,6 @@ async function drawFrame(): Promise<void> {
   await vi.advanceTimersByTimeAsync(1);
 }
 
-/** Records the awaited steps of a pairing, each with the error flag as it stood. */
-function recordServices(game: () => GameProvider) {
-  const steps: string[] = [];
-  const record = (name: string) => async () => {
-    steps.push(`${name}${game().isShowingError ? " (error)" : ""}`);
-  };
-  vi.spyOn(StorageService, "saveBestScore").mockImplementation(async (score) => {
-    steps.push(`save ${score}`);
-  });
-  vi.spyOn(AudioService, "playCorrect").mockImplementation(record("correct sound"));
-  vi.spyOn(AudioService, "playWrong").mockImplementation(record("wrong sound"));
-  vi.spyOn(VibrationService, "vibrate").mockImplementation(record("vibrate"));
-  vi.spyOn(VibrationService, "vibrateError").mockImplementation(record("error vibration"));
-  vi.spyOn(AdService, "showInterstitialAd").mockImplementation(record("interstitial"));
-  return steps;
-}
-
 function withBoard(game: GameProvider, expressions: Expression[]): void {
   game.expressions = expressions;
   game.shuffledResults = sorted(expressions.map((e) => e.result));
@@ -42,16 +21,17 @@ function withBoard(game: GameProvider, expressions: Expression[]): void {
 
 describe("GameProvider", () => {
   let game: GameProvider;
+  let services: QuietServices;
   let steps: string[];
   let notifications: number;
 
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const random = new RandomTwin(11);
-    installPlatform({ random: () => random });
-    game = new GameProvider();
-    steps = recordServices(() => game);
+    // Each awaited step of a pair is noted with the error flag as it stood.
+    services = quietServices(new RandomTwin(11), () => (game.isShowingError ? " (error)" : ""));
+    steps = services.steps;
+    game = makeGame(services);
     notifications = 0;
     game.addListener(() => notifications++);
   });
@@ -70,10 +50,9 @@ describe("GameProvider", () => {
     expect(game.timeLeft).toBe(60);
   });
 
-  it("deals from the platform's chance: one seed, one board", () => {
+  it("deals from the chance it is given: one seed, one board", () => {
     const deal = (seed: number) => {
-      installPlatform({ random: () => new RandomTwin(seed) });
-      const dealt = new GameProvider();
+      const dealt = makeGame(quietServices(new RandomTwin(seed)));
       return { expressions: dealt.expressions.map((e) => e.text), results: dealt.shuffledResults };
     };
     expect(deal(7)).toEqual(deal(7));
@@ -95,9 +74,9 @@ describe("GameProvider", () => {
     game.startGame();
     notifications = 0;
     vi.advanceTimersByTime(59_000);
-    expect(game).toMatchObject({ timeLeft: 1, isPlaying: true });
+    expect(game).toMatchObject({ timeLeft: 1, isPlaying: true, isOver: false });
     vi.advanceTimersByTime(1000);
-    expect(game).toMatchObject({ timeLeft: 0, isPlaying: false });
+    expect(game).toMatchObject({ timeLeft: 0, isPlaying: false, isOver: true });
     expect(notifications).toBe(60);
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(5000);
@@ -111,12 +90,26 @@ describe("GameProvider", () => {
     vi.advanceTimersByTime(23_000);
     game.pauseGame();
     vi.advanceTimersByTime(10_000);
-    expect(game).toMatchObject({ timeLeft: 37, isPlaying: false });
+    expect(game).toMatchObject({ timeLeft: 37, isPlaying: false, isOver: false });
     game.resumeGame();
     game.resumeGame();
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(3000);
     expect(game.timeLeft).toBe(34);
+  });
+
+  it.each([
+    ["startGame", 1, () => {}, (g: GameProvider) => g.startGame()],
+    ["resetGame", 2, () => {}, (g: GameProvider) => g.resetGame()],
+    ["pauseGame", 1, () => {}, (g: GameProvider) => g.pauseGame()],
+    ["resumeGame after a pause", 0, (g: GameProvider) => g.pauseGame(), (g: GameProvider) => g.resumeGame()],
+  ])("%s in the middle of a game notifies %d times", (_operation, expected, arrange, operate) => {
+    game.startGame();
+    vi.advanceTimersByTime(20_500);
+    arrange(game);
+    notifications = 0;
+    operate(game);
+    expect(notifications).toBe(expected);
   });
 
   it("starts a fresh game on reset, clearing score and error at once", () => {
@@ -242,7 +235,7 @@ describe("GameProvider", () => {
     "waits at most 150 ms for a sound slow to start: $what ends $endsAt ms after the frame",
     async ({ miss, play, vibration, endsAt }) => {
       let started = false;
-      vi.spyOn(AudioService, play).mockImplementation(async () => {
+      vi.spyOn(services.sound, play).mockImplementation(async () => {
         await new Promise((resolve) => setTimeout(resolve, 900));
         started = true;
       });
@@ -265,10 +258,11 @@ describe("GameProvider", () => {
     },
   );
 
-  it("stops its timer and drops its listeners on dispose", () => {
+  it("stops its timer, releases the sound and the ads, and drops its listeners on dispose", () => {
     game.startGame();
     game.dispose();
     expect(vi.getTimerCount()).toBe(0);
+    expect(steps).toEqual(["sound disposed", "ads disposed"]);
     notifications = 0;
     game.notifyListeners();
     expect(notifications).toBe(0);

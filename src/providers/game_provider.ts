@@ -1,16 +1,22 @@
 import type { Expression } from "../models/expression";
 import { ExpressionGenerator } from "../models/expression_generator";
 import { GameState } from "../models/game_state";
-import { shuffleInPlace } from "../platform/random";
-import { newRandom } from "../platform/registry";
-import { afterNextFrame, atMost, delay, now } from "../platform/timers";
-import { AdService } from "../services/ad_service";
-import { AudioService } from "../services/audio_service";
-import { StorageService } from "../services/storage_service";
-import { VibrationService } from "../services/vibration_service";
+import { shuffleInPlace } from "../models/shuffle";
+import type { Timer } from "../platform/timers";
 import { GameColors } from "../utils/colors";
+import type { GameServices } from "./game_services";
+import { isInterstitialScore } from "./interstitial_score.js";
 
 export type GameListener = () => void;
+
+/** How a pair was taken: judged right, judged wrong, or not judged at all. */
+export type PairOutcome = "correct" | "wrong" | "ignored";
+
+/** A pair's verdict, known at once, and its feedback, which completes when all of it is done. */
+export interface PairVerdict {
+  outcome: PairOutcome;
+  feedback: Promise<void>;
+}
 
 const gameSeconds = 60;
 const tickMs = 1000;
@@ -22,22 +28,18 @@ const defaultExpressionsCount = 6;
  */
 const soundStartWaitMs = 150;
 
-/** Interstitials come at scores of 100 or more that 11 divides: 110, 121, 132 ... */
-function isInterstitialScore(score: number): boolean {
-  return score >= 100 && score % 11 === 0;
-}
-
 /** The one game: board, countdown, score and the judging of every pair. */
 export class GameProvider {
-  readonly generator = new ExpressionGenerator(newRandom());
+  readonly generator: ExpressionGenerator;
   score = 0;
   timeLeft = gameSeconds;
-  timer: ReturnType<typeof setTimeout> | null = null;
+  timer: Timer | null = null;
   expressions: Expression[] = [];
   shuffledResults: number[] = [];
   isPlaying = false;
   isShowingError = false;
   expressionsCount = defaultExpressionsCount;
+  private readonly _services: GameServices;
   private readonly _listeners = new Set<GameListener>();
   /** When the second now being counted began, on the device clock. */
   private _secondStartedAt = 0;
@@ -46,13 +48,15 @@ export class GameProvider {
   /** The wrong pair whose wait may end the error state; a newer one or a new game takes it over. */
   private _errorOwner: object | null = null;
 
-  /** The countdown has run out: the game is over until a new one starts. */
-  get isOver(): boolean {
-    return !this.isPlaying && this.timeLeft <= 0;
+  constructor(services: GameServices) {
+    this._services = services;
+    this.generator = new ExpressionGenerator(services.random());
+    this._initializeGame();
   }
 
-  constructor() {
-    this._initializeGame();
+  /** The countdown has run out; only a new game leaves this. */
+  get isOver(): boolean {
+    return !this.isPlaying && this.timeLeft <= 0;
   }
 
   addListener(listener: GameListener): void {
@@ -69,13 +73,14 @@ export class GameProvider {
 
   startGame(): void {
     this._stopTimer();
+    // A new game counts whole seconds from its start.
+    this._carriedMs = 0;
     this.timeLeft = gameSeconds;
     this.score = 0;
-    this.isPlaying = true;
     this._clearError();
-    this._carriedMs = 0;
+    // Playing, with the countdown running, before the new board notifies.
+    this.resumeGame();
     this._initializeGame();
-    this._startTimer();
   }
 
   pauseGame(): void {
@@ -92,11 +97,6 @@ export class GameProvider {
   }
 
   resetGame(): void {
-    this._stopTimer();
-    this.score = 0;
-    this.timeLeft = gameSeconds;
-    this.isPlaying = false;
-    this._clearError();
     this.startGame();
     this.notifyListeners();
   }
@@ -108,47 +108,29 @@ export class GameProvider {
     this.notifyListeners();
   }
 
+  /** Judges a pair and completes when its feedback is done. */
   async handleMatch(expression: Expression, value: number): Promise<void> {
+    await this.judgeMatch(expression, value).feedback;
+  }
+
+  /**
+   * Judges a pair at once: the board, the score or the error state change and notify before
+   * it returns, so the next frame shows the verdict. The feedback follows that frame.
+   */
+  judgeMatch(expression: Expression, value: number): PairVerdict {
     // A drag that began on a board that has since been refilled pairs nothing.
-    if (this.isShowingError || !this.isPlaying || !this.expressions.includes(expression)) return;
-    if (value === expression.result) {
-      GameState.changeShape();
-      GameColors.shuffleColors();
-      this.expressions = this.expressions.filter((entry) => entry !== expression);
-      this.expressions.push(this.generator.generateExpression());
-      // The score goes up before the board notifies, so the frame after the drop shows it.
-      this.score += expression.result;
-      this._updateShuffledResults();
-      // The frame that shows the pair is drawn first; the feedback follows it.
-      await afterNextFrame();
-      await StorageService.saveBestScore(this.score);
-      await atMost(AudioService.playCorrect(), soundStartWaitMs);
-      await delay(100);
-      await VibrationService.vibrate();
-      // Another pair may have raised the score meanwhile; the ad follows the score as it is now.
-      if (isInterstitialScore(this.score)) {
-        await delay(500);
-        await AdService.showInterstitialAd();
-      }
-    } else {
-      const owner = {};
-      this._errorOwner = owner;
-      this.isShowingError = true;
-      this.notifyListeners();
-      await afterNextFrame();
-      await atMost(AudioService.playWrong(), soundStartWaitMs);
-      await VibrationService.vibrateError();
-      await delay(1000);
-      // Only this pair's own wait ends its error state; a new game may have begun another.
-      if (this._errorOwner === owner) this._clearError();
+    if (this.isShowingError || !this.isPlaying || !this.expressions.includes(expression)) {
+      return { outcome: "ignored", feedback: Promise.resolve() };
     }
-    this.notifyListeners();
+    if (value !== expression.result) return { outcome: "wrong", feedback: this._wrongFeedback(this._showError()) };
+    this._takePair(expression);
+    return { outcome: "correct", feedback: this._correctFeedback() };
   }
 
   dispose(): void {
     this._stopTimer();
-    void AudioService.dispose();
-    AdService.dispose();
+    void this._services.sound.dispose();
+    this._services.ads.dispose();
     this._listeners.clear();
   }
 
@@ -162,8 +144,54 @@ export class GameProvider {
 
   _updateShuffledResults(): void {
     const results = this.expressions.map((expression) => expression.result);
-    shuffleInPlace(results, newRandom());
+    shuffleInPlace(results, this._services.random());
     this.shuffledResults = results;
+    this.notifyListeners();
+  }
+
+  private _takePair(expression: Expression): void {
+    GameState.changeShape();
+    GameColors.shuffleColors();
+    this.expressions = this.expressions.filter((entry) => entry !== expression);
+    this.expressions.push(this.generator.generateExpression());
+    // The score goes up before the board notifies, so the frame after the drop shows it.
+    this.score += expression.result;
+    this._updateShuffledResults();
+  }
+
+  private async _correctFeedback(): Promise<void> {
+    const { timers, store, sound, vibration, ads } = this._services;
+    // The frame that shows the pair is drawn first; the feedback follows it.
+    await timers.afterNextFrame();
+    await store.saveBestScore(this.score);
+    await timers.atMost(sound.playCorrect(), soundStartWaitMs);
+    await timers.delay(100);
+    await vibration.vibrate();
+    // Another pair may have raised the score meanwhile; the ad follows the score as it is now.
+    if (isInterstitialScore(this.score)) {
+      await timers.delay(500);
+      await ads.showInterstitialAd();
+    }
+    this.notifyListeners();
+  }
+
+  /** Dims the board; the returned owner lets only this pair's wait end it. */
+  private _showError(): object {
+    const owner = {};
+    this._errorOwner = owner;
+    this.isShowingError = true;
+    this.notifyListeners();
+    return owner;
+  }
+
+  private async _wrongFeedback(owner: object): Promise<void> {
+    const { timers, sound, vibration } = this._services;
+    await timers.afterNextFrame();
+    await timers.atMost(sound.playWrong(), soundStartWaitMs);
+    await vibration.vibrateError();
+    await timers.delay(1000);
+    // Only this pair's own wait ends its error state; a new game may have begun another.
+    if (this._errorOwner === owner) this._clearError();
     this.notifyListeners();
   }
 
@@ -191,15 +219,16 @@ export class GameProvider {
 
   // One timer at a time: each tick schedules the next, so a resume can first finish the carried second.
   private _scheduleTick(ms: number): void {
-    this._secondStartedAt = now() - (tickMs - ms);
-    this.timer = setTimeout(() => this._tick(), ms);
+    const { timers } = this._services;
+    this._secondStartedAt = timers.now() - (tickMs - ms);
+    this.timer = timers.after(ms, () => this._tick());
   }
 
   /** Keeps the part of the running second already counted, for the next start to finish. */
   private _stopTimer(): void {
     if (this.timer === null) return;
-    clearTimeout(this.timer);
+    this.timer.cancel();
     this.timer = null;
-    this._carriedMs = Math.min(tickMs - 1, Math.max(0, now() - this._secondStartedAt));
+    this._carriedMs = Math.min(tickMs - 1, Math.max(0, this._services.timers.now() - this._secondStartedAt));
   }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameProvider } from "./game_provider";
-import { useQuietGame } from "./quiet_game";
+import { useQuietGame } from "../testing/quiet_game";
 import { at } from "../test_lists";
 
 /** Across pauses and new games: the clock keeps every part-second, and old pairs touch no new round. */

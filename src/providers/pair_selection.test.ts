@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Expression } from "../models/expression";
 import type { GameProvider } from "./game_provider";
-import { useQuietGame } from "./quiet_game";
+import { useQuietGame } from "../testing/quiet_game";
 import { currentSelection, pairWithResult, selectExpression, selectResult } from "./pair_selection";
 import { at } from "../test_lists";
 
@@ -24,7 +24,7 @@ describe("pairing by selection", () => {
     expect(selectExpression(game, selection, second)).toBeNull();
   });
 
-  it("tells how handleMatch took a pair", () => {
+  it("tells how the game took a pair", () => {
     const [first, second] = [at(game.expressions, 0), at(game.expressions, 1)];
     expect(pairWithResult(game, first, rowShowing(first.result))).toBe("correct");
     const wrongRow = game.shuffledResults.findIndex((value) => value !== second.result);
@@ -32,8 +32,8 @@ describe("pairing by selection", () => {
     expect(pairWithResult(game, second, rowShowing(second.result))).toBe("ignored");
   });
 
-  it("hands a tap on a result to handleMatch with that row's value, and keeps nothing selected", () => {
-    const match = vi.spyOn(game, "handleMatch");
+  it("hands a tap on a result to the game's judge with that row's value, and keeps nothing selected", () => {
+    const match = vi.spyOn(game, "judgeMatch");
     const first = at(game.expressions, 0);
     const row = rowShowing(first.result);
     expect(selectResult(game, first, row, pair)).toBeNull();
@@ -42,7 +42,7 @@ describe("pairing by selection", () => {
   });
 
   it("pairs nothing without a selection, and neither selects nor pairs in the error state", () => {
-    const match = vi.spyOn(game, "handleMatch");
+    const match = vi.spyOn(game, "judgeMatch");
     expect(selectResult(game, null, 0, pair)).toBeNull();
     const [first, second] = [at(game.expressions, 0), at(game.expressions, 1)];
     game.isShowingError = true;

@@ -1,25 +1,24 @@
 import type { Expression } from "../models/expression";
-import type { GameProvider } from "./game_provider";
+import type { GameProvider, PairOutcome } from "./game_provider";
+
+export type { PairOutcome };
 
 /**
  * A pair made without dragging: an expression picked by a tap or a key, then its result.
- * Whichever way a pair is made, it ends in the one `handleMatch`, so every rule holds.
+ * Whichever way a pair is made, the game's one judge takes it, so every rule holds.
  */
 export type PairSelection = Expression | null;
 
-/** How `handleMatch` took a pair: judged right, judged wrong, or not judged at all. */
-export type PairOutcome = "correct" | "wrong" | "ignored";
-
-/** Pairs an expression with the value that the result column holds at `row` right now. */
+/**
+ * Pairs an expression with the value that the result column holds at `row` right now, and
+ * says how the game took it; the pair's feedback goes on by itself.
+ */
 export function pairWithResult(game: GameProvider, expression: Expression, row: number): PairOutcome {
   const value = game.shuffledResults[row];
   if (value === undefined) return "ignored";
-  const scoreBefore = game.score;
-  const wasShowingError = game.isShowingError;
-  void game.handleMatch(expression, value);
-  // handleMatch judges before its first wait, so its verdict shows at once.
-  if (game.score !== scoreBefore) return "correct";
-  return game.isShowingError && !wasShowingError ? "wrong" : "ignored";
+  const { outcome, feedback } = game.judgeMatch(expression, value);
+  void feedback;
+  return outcome;
 }
 
 /** The selection as it stands on the current board: a new board has dropped it. */

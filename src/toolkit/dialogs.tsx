@@ -2,7 +2,7 @@ import { createContext, type CSSProperties, type ComponentChildren } from "preac
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useAnimatedStyle, useAnimationController } from "./animation_controller";
 import { useBackHandler } from "./back_guard";
-import { trapFocus } from "./focus_trap";
+import { trapFocus } from "../platform/focus_trap";
 
 export interface DialogOptions {
   /**

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { installPlatform } from "../platform/registry";
 import { RandomTwin } from "../platform/testing/random_twin";
 import { GameColors } from "./colors";
 
@@ -10,7 +9,7 @@ describe("GameColors.shuffleColors", () => {
     const expressionBefore = GameColors.expressionColors.map(key).sort();
     const resultBefore = GameColors.resultColors.map(key).sort();
     const random = new RandomTwin(3);
-    installPlatform({ random: () => random });
+    GameColors.setRandomSource(() => random);
     for (let i = 0; i < 5; i++) GameColors.shuffleColors();
     const bounds = random.draws.map((draw) => (draw.kind === "int" ? draw.max : draw.kind));
     expect(bounds.slice(0, 14)).toEqual([8, 7, 6, 5, 4, 3, 2, 8, 7, 6, 5, 4, 3, 2]);

@@ -1,5 +1,6 @@
-import { shuffleInPlace, type Random } from "../platform/random";
-import { newRandom } from "../platform/registry";
+import { HeldRandom } from "../models/held_random";
+import { shuffleInPlace } from "../models/shuffle";
+import type { Random } from "../platform/random";
 
 /** Two ARGB colours: the first at a tile's top-left corner, the second at its bottom-right. */
 export type ColorPair = readonly [number, number];
@@ -33,11 +34,11 @@ const resultStartOrder: ColorTable = [
 export class GameColors {
   static readonly expressionColors: ColorTable = [...expressionStartOrder];
   static readonly resultColors: ColorTable = [...resultStartOrder];
-  private static _randomSource: Random | null = null;
+  static readonly _random = new HeldRandom("GameColors");
 
-  static get _random(): Random {
-    GameColors._randomSource ??= newRandom();
-    return GameColors._randomSource;
+  /** Given where the game is made: how the holder's own source is made, on its first draw. */
+  static setRandomSource(make: () => Random): void {
+    GameColors._random.use(make);
   }
 
   /** Whole pairs change places, so the board looks new after every correct pair. */
@@ -46,11 +47,11 @@ export class GameColors {
     shuffleInPlace(GameColors.resultColors, GameColors._random);
   }
 
-  /** Back to the start order, with the source to be made again from the platform; the test setup calls it between cases. */
+  /** Back to the start order, with no source until a game is made again; the test setup calls it between cases. */
   static resetForTests(): void {
     GameColors.expressionColors.splice(0, Infinity, ...expressionStartOrder);
     GameColors.resultColors.splice(0, Infinity, ...resultStartOrder);
-    GameColors._randomSource = null;
+    GameColors._random.clear();
   }
 
   /** Rows past the table's end wrap round; a row that is no row at all (negative) gets the first pair. */

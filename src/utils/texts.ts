@@ -7,9 +7,6 @@ export const scoreLabel = "Bodovi:";
 /** Before the best-score chip's number. */
 export const bestScoreLabel = "Najbolji rezultat:";
 
-/** The name of a full-screen ad. */
-export const interstitialLabel = "Oglas";
-
 export const lastTenSecondsText = "Još 10 sekundi!";
 export const gameOverText = (score: number) => `Kraj igre. Osvojeni bodovi: ${score}.`;
 

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/preact";
 import { type ComponentChildren } from "preact";
 import type { MockInstance } from "vitest";
 import { Expression } from "../models/expression";
+import { RandomTwin } from "../platform/testing/random_twin";
 import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
 import { setTextMeasurer } from "../toolkit/text_measure";
 import { GameColors } from "../utils/colors";
@@ -142,6 +143,7 @@ describe("ExpressionContainer", () => {
   it("redraws a new expression in new colours without reading the layout", () => {
     const { rerender } = renderTile(<Tile expression={shapeOf(2)} />);
     for (const read of layoutReads) read.mockClear();
+    GameColors.setRandomSource(() => new RandomTwin());
     GameColors.shuffleColors();
     const pair = GameColors.pairFor(GameColors.expressionColors, 0);
     rerender(onBoard(<Tile expression={shapeOf(0, "100+100")} pair={pair} />));

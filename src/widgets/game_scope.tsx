@@ -1,17 +1,39 @@
 import { createContext, type ComponentChildren } from "preact";
 import { useCallback, useContext, useEffect, useState } from "preact/hooks";
-import { useExternalValue } from "../toolkit/external_store";
+import { GameState } from "../models/game_state";
+import { newRandom } from "../platform/registry";
+import * as timers from "../platform/timers";
 import { GameProvider } from "../providers/game_provider";
+import { AdService } from "../services/ad_service";
+import { AudioService } from "../services/audio_service";
+import { StorageService } from "../services/storage_service";
+import { VibrationService } from "../services/vibration_service";
+import { useExternalValue } from "../toolkit/external_store";
+import { GameColors } from "../utils/colors";
 
 interface GameHolder {
   get(): GameProvider;
   dispose(): void;
 }
 
+/** Where the game is made: its chance, its timers and its feedback are the device's. */
+function createGame(): GameProvider {
+  GameState.setRandomSource(newRandom);
+  GameColors.setRandomSource(newRandom);
+  return new GameProvider({
+    random: newRandom,
+    timers,
+    store: StorageService,
+    sound: AudioService,
+    vibration: VibrationService,
+    ads: AdService,
+  });
+}
+
 function createGameHolder(): GameHolder {
   let game: GameProvider | null = null;
   return {
-    get: () => (game ??= new GameProvider()),
+    get: () => (game ??= createGame()),
     dispose: () => {
       game?.dispose();
       game = null;

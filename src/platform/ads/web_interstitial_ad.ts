@@ -1,5 +1,4 @@
-import { trapFocus } from "../../toolkit/focus_trap";
-import { interstitialLabel } from "../../utils/texts";
+import { trapFocus } from "../focus_trap";
 import type { AdError, FullScreenContentCallback, InterstitialAd } from "./ad_sdk";
 import { alreadyShownError, releasedError } from "./ad_states";
 import { creativePicture, testAdMark } from "./web_ad_views";
@@ -81,13 +80,16 @@ interface Overlay {
   closeButton: HTMLButtonElement;
 }
 
+/** What screen readers call the overlay, in the game's Bosnian: "Ad". */
+const overlayLabel = "Oglas";
+
 function buildOverlay(creativeUrl: string, onClose: () => void): Overlay {
   const overlay = document.createElement("div");
   overlay.dataset.testid = "interstitial-ad";
   // A full-screen ad is modal: screen readers stay in it until it closes.
   overlay.setAttribute("role", "dialog");
   overlay.setAttribute("aria-modal", "true");
-  overlay.setAttribute("aria-label", interstitialLabel);
+  overlay.setAttribute("aria-label", overlayLabel);
   Object.assign(overlay.style, {
     position: "fixed",
     inset: "0",
