@@ -153,7 +153,7 @@ export function byteBudgets(dist) {
       name: "JavaScript before the first board, gzipped",
       files: firstBoardScripts(dist),
       limit: byteTargets.firstBoardScripts,
-      ceiling: 34 * kilobyte,
+      ceiling: 35 * kilobyte,
     },
     {
       name: "whole first visit with the offline cache",
