@@ -1,5 +1,5 @@
 // What the suite reads on the board, as the browser tests read it: by test id and text.
-import { valueOf } from "../e2e/game_helpers";
+import { valueOf } from "../e2e/language/rules";
 import type { EngineSession, Point } from "./engine_session";
 
 export const expressionTile = "[data-testid=expression-tile]";
