@@ -171,7 +171,7 @@ test("tiles shade from the top-left corner to the bottom-right, and a circle sho
   page,
 }) => {
   await openGame(page);
-  // Two of each shape, wherever the board puts them.
+  // Two rounded tiles and two circles, wherever the board puts them.
   const rowsOf = (shape: number, board: number[]) =>
     [...board.entries()].filter(([, drawn]) => drawn === shape).map(([row]) => row);
   const { shapes: board } = await new Board(page).refreshUntil(
