@@ -1,15 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { seriousFindings } from "./axe";
-import {
-  closeInterstitials,
-  currentSeconds,
-  openApp,
-  openGame,
-  playOut,
-  runUntil,
-  runUntilVisible,
-  waitForFreshGame,
-} from "./game_helpers";
+import { runUntil, runUntilVisible } from "./language/clock";
+import { closeInterstitials, currentSeconds, openApp, openGame, playOut, waitForFreshGame } from "./language/game";
 
 /** The focused element's accessible text, and whether it lies inside `selector`. */
 function focused(page: Page, selector: string): Promise<{ text: string; inside: boolean }> {

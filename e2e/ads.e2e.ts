@@ -6,22 +6,13 @@ import {
   blockCreatives,
   gameNow,
   isCoveredBy,
-  pairUntilInterstitialScore,
   recordBannerFailures,
   roomUnderBoard,
   testAds,
 } from "./ads_helpers";
-import {
-  closeInterstitials,
-  currentSeconds,
-  finishGame,
-  openGame,
-  pairExpression,
-  playOut,
-  runUntil,
-  runUntilVisible,
-  waitForFreshGame,
-} from "./game_helpers";
+import { Board } from "./language/board";
+import { runUntil, runUntilVisible } from "./language/clock";
+import { closeInterstitials, currentSeconds, finishGame, openGame, playOut, waitForFreshGame } from "./language/game";
 
 const interstitial = (page: Page) => page.getByTestId("interstitial-ad");
 const banner = (page: Page) => page.getByTestId("banner-ad");
@@ -87,7 +78,7 @@ test("the end-of-game interstitial covers the finished board, and closing it unc
 
 test("an interstitial brought by a score such as 110 or 121 does not stop the countdown", async ({ page }) => {
   await openGame(page);
-  const score = await pairUntilInterstitialScore(page);
+  const score = await new Board(page).pairUntilInterstitialScore();
   await runUntilVisible(page, interstitial(page), 3000);
   await expect(page.getByTestId("score")).toHaveText(String(score));
 
@@ -124,7 +115,7 @@ test("with no ad network the game plays through, the strip takes no room, and th
   expect(await banner(page).count()).toBe(0);
   expect(await roomUnderBoard(page)).toBe(bannerGap);
 
-  await pairExpression(page, 0);
+  await new Board(page).scorePair();
 
   await page.clock.runFor(failedAt + 29_900 - (await gameNow(page)));
   expect((await testAds(page)).loads.banner).toBe(1);

@@ -1,7 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
 import type { TestAdsRecord } from "../src/platform/ads/web_ad_network";
-import { isInterstitialScore } from "../src/providers/interstitial_score.js";
-import { pairExpression, readBoard, valueOf } from "./game_helpers";
 
 /** What the test ad network has been asked so far. */
 export async function testAds(page: Page): Promise<TestAdsRecord> {
@@ -39,23 +37,6 @@ export function bannerFailures(page: Page): Promise<number[]> {
 /** The game clock, in milliseconds since the epoch. */
 export function gameNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
-}
-
-/**
- * Pairs until the score lands on a value that brings a mid-game interstitial (110, 121 ...):
- * such a pair when the board offers one, else the largest value, to get past 100 soon.
- * No earlier pair lands on such a score, so the ad that follows belongs to the returned score.
- */
-export async function pairUntilInterstitialScore(page: Page, maxPairs = 30): Promise<number> {
-  for (let pair = 0; pair < maxPairs; pair++) {
-    const score = Number(await page.getByTestId("score").textContent());
-    const values = (await readBoard(page)).expressions.map(valueOf);
-    const hit = values.findIndex((value) => isInterstitialScore(score + value));
-    const next = hit >= 0 ? hit : values.indexOf(Math.max(...values));
-    const reached = await pairExpression(page, next);
-    if (isInterstitialScore(reached)) return reached;
-  }
-  throw new Error(`no score of 100 or more divisible by 11 within ${maxPairs} pairs`);
 }
 
 /** Whether a finger at the centre of `under` would touch the element with test id `topTestId`. */

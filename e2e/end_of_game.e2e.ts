@@ -1,6 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { at } from "../src/test_lists";
-import { currentSeconds, finishGame, openGame, pairExpression, playOut, runUntil, waitForFreshGame } from "./game_helpers";
+import { Board } from "./language/board";
+import { runUntil } from "./language/clock";
+import { currentSeconds, finishGame, openGame, playOut, waitForFreshGame } from "./language/game";
 import { breakStorage, deviceLog, instrumentDevice } from "./instrument";
 
 test.beforeEach(async ({ page }) => {
@@ -9,7 +11,7 @@ test.beforeEach(async ({ page }) => {
 
 test("a finished game leads to exactly one score screen, and play again to a fresh game with the new best", async ({ page }) => {
   await openGame(page);
-  const score = await pairExpression(page, 0);
+  const score = await new Board(page).scorePair();
   await finishGame(page);
   await page.clock.runFor(3000);
   await expect(page.getByTestId("score-screen")).toHaveCount(1);
@@ -68,7 +70,7 @@ for (const [name, spoil] of [
   test(`the game plays and ends normally when ${name}`, async ({ page }) => {
     await openGame(page, spoil);
     await expect(page.getByTestId("best-score")).toHaveText("0");
-    const score = await pairExpression(page, 0);
+    const score = await new Board(page).scorePair();
     await finishGame(page);
     await expect(page.locator(".score-card-value").first()).toHaveText(String(score));
   });
@@ -76,7 +78,7 @@ for (const [name, spoil] of [
 
 test("refresh during the end-of-game hand-off starts a new game that no score screen comes over", async ({ page }) => {
   await openGame(page);
-  const score = await pairExpression(page, 0);
+  const score = await new Board(page).scorePair();
   await playOut(page);
   await runUntil(page, () => page.getByTestId("interstitial-close").isVisible());
   await page.getByTestId("interstitial-close").click();

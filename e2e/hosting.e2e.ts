@@ -1,5 +1,7 @@
 import { expect, test } from "@playwright/test";
-import { pairExpression, startTime, waitForFreshGame } from "./game_helpers";
+import { Board } from "./language/board";
+import { startTime } from "./language/clock";
+import { waitForFreshGame } from "./language/game";
 import { hostUnderSubPath, type StaticHost } from "./static_host";
 
 test.describe("the build on a static host under /zorbix/", () => {
@@ -28,7 +30,7 @@ test.describe("the build on a static host under /zorbix/", () => {
     expect(response?.headers()["content-security-policy"]).toMatch(/^default-src 'self';.*; frame-ancestors 'none'$/);
 
     await waitForFreshGame(page);
-    expect(await pairExpression(page, 0)).toBeGreaterThan(0);
+    expect(await new Board(page).scorePair()).toBeGreaterThan(0);
 
     const worker = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;

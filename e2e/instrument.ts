@@ -48,3 +48,20 @@ export async function breakStorage(page: Page): Promise<void> {
     });
   });
 }
+
+/** Records every window.open, so a test sees which pages the game opened and how. */
+export async function recordOpenedPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: (string | undefined)[][] = [];
+    Object.assign(window, { __openedPages: opened });
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      opened.push([url === undefined ? undefined : String(url), target, features]);
+      return null;
+    };
+  });
+}
+
+/** The [address, target, features] of each window.open so far. */
+export function openedPages(page: Page): Promise<(string | undefined)[][]> {
+  return page.evaluate(() => (window as unknown as { __openedPages: (string | undefined)[][] }).__openedPages);
+}

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { finishGame, openGame, pairExpression, waitForFreshGame } from "./game_helpers";
+import { Board } from "./language/board";
+import { finishGame, openGame, waitForFreshGame } from "./language/game";
 
 test("with the network lost right after the page, its first script and its styles, a round plays to its score screen and again", async ({
   page,
@@ -17,11 +18,11 @@ test("with the network lost right after the page, its first script and its style
     });
     page.once("load", () => (pageLoaded = true));
   });
-  await pairExpression(page, 0);
+  await new Board(page).scorePair();
   await finishGame(page);
   await page.getByRole("button", { name: "Igraj ponovno" }).click();
   await waitForFreshGame(page);
-  await pairExpression(page, 0);
+  await new Board(page).scorePair();
   // The tunnel was real: the sounds and the fonts were refused too.
   expect(refused.some((path) => path.endsWith(".mp3"))).toBe(true);
   expect(refused.some((path) => path.endsWith(".woff2"))).toBe(true);

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { build, preview, type Plugin, type PreviewServer } from "vite";
-import { openApp, readBoard, runUntilVisible } from "./game_helpers";
+import { Board } from "./language/board";
+import { runUntilVisible } from "./language/clock";
+import { openApp } from "./language/game";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -20,7 +22,7 @@ test("once loaded, the game loads and plays offline", async ({ page, context }) 
   await context.setOffline(true);
   await page.reload();
   await runUntilVisible(page, page.getByTestId("game-screen"));
-  expect((await readBoard(page)).expressions.length).toBeGreaterThanOrEqual(6);
+  expect((await new Board(page).read()).expressions.length).toBeGreaterThanOrEqual(6);
   await expect(page.getByTestId("timer")).toBeVisible();
 });
 
@@ -71,7 +73,7 @@ async function launch(page: Page, address: string): Promise<{ mark: string | nul
 
 test("a release that changes only the page reaches players on the launch after it was fetched", async ({ context }, testInfo) => {
   test.skip(testInfo.project.name !== "phone", "the update does not depend on the screen");
-  // Two builds of the game are made first, which takes a busy machine a while.
+  // Two production builds of its own come first.
   test.slow();
   const [first, second] = [testInfo.outputPath("first"), testInfo.outputPath("second")];
   await Promise.all([buildMarked(first, "first"), buildMarked(second, "second")]);

@@ -1,28 +1,9 @@
-import { expect, test, type Page } from "@playwright/test";
-import { at } from "../src/test_lists";
-import { closeInterstitials, currentSeconds, openGame, playOut, readBoard, runUntil, valueOf } from "./game_helpers";
+import { expect, test } from "@playwright/test";
+import { Board } from "./language/board";
+import { runUntil } from "./language/clock";
+import { centreOf, withFingers, tap } from "./language/fingers";
+import { closeInterstitials, currentSeconds, openGame, playOut } from "./language/game";
 import { instrumentDevice } from "./instrument";
-
-const expressionTiles = (page: Page) => page.getByTestId("expression-tile");
-const resultTiles = (page: Page) => page.getByTestId("result-tile");
-const score = (page: Page) => page.getByTestId("score");
-const selected = (page: Page) => page.locator('.expression-container[aria-pressed="true"]');
-const errorOverlays = (page: Page) => page.locator(".result-error-overlay");
-
-/** The rows of the first expression and of a result that is (or is not) its value. */
-async function rowsFor(page: Page, wanted: "correct" | "wrong") {
-  const { expressions, results } = await readBoard(page);
-  const value = valueOf(at(expressions, 0));
-  const resultRow = results.findIndex((result) => (wanted === "correct" ? result === value : result !== value));
-  return { resultRow, value };
-}
-
-/** A tap on the expression, then on the result: the pair a finger makes without dragging. */
-async function tapPair(page: Page, resultRow: number): Promise<void> {
-  await expressionTiles(page).first().tap();
-  await expect(selected(page)).toHaveCount(1);
-  await resultTiles(page).nth(resultRow).tap();
-}
 
 test.beforeEach(async ({ page }) => {
   await instrumentDevice(page);
@@ -30,14 +11,15 @@ test.beforeEach(async ({ page }) => {
 
 test("a whole game is scored by taps alone and ends on its score screen", async ({ page }) => {
   await openGame(page);
+  const board = new Board(page);
   let points = 0;
   for (let pair = 0; pair < 6; pair++) {
     await closeInterstitials(page);
-    const { resultRow, value } = await rowsFor(page, "correct");
-    await tapPair(page, resultRow);
-    points += value;
-    await expect(score(page)).toHaveText(String(points));
-    await expect(selected(page)).toHaveCount(0);
+    const correct = await board.findPair("correct");
+    await board.tapPair(correct);
+    points += correct.value;
+    await expect(board.score).toHaveText(String(points));
+    await expect(board.selected).toHaveCount(0);
     await page.clock.runFor(1000);
   }
   await playOut(page);
@@ -51,53 +33,52 @@ test("a whole game is scored by taps alone and ends on its score screen", async 
 
 test("taps select, move and clear the selection, and a new board drops it", async ({ page }) => {
   await openGame(page);
-  await expressionTiles(page).nth(0).tap();
-  await expect(page.locator(".expression-container").nth(0)).toHaveAttribute("aria-pressed", "true");
-  await expressionTiles(page).nth(1).tap();
-  await expect(page.locator(".expression-container").nth(1)).toHaveAttribute("aria-pressed", "true");
-  await expect(selected(page)).toHaveCount(1);
-  await expressionTiles(page).nth(1).tap();
-  await expect(selected(page)).toHaveCount(0);
+  const board = new Board(page);
+  const containers = page.locator(".expression-container");
+  await board.tap(board.expressions.nth(0));
+  await expect(containers.nth(0)).toHaveAttribute("aria-pressed", "true");
+  await board.tap(board.expressions.nth(1));
+  await expect(containers.nth(1)).toHaveAttribute("aria-pressed", "true");
+  await expect(board.selected).toHaveCount(1);
+  await board.tap(board.expressions.nth(1));
+  await expect(board.selected).toHaveCount(0);
 
-  await expressionTiles(page).nth(0).tap();
-  const divider = await page.locator(".board-divider").boundingBox();
-  if (!divider) throw new Error("no divider");
-  await page.touchscreen.tap(divider.x, divider.y + divider.height / 2);
-  await expect(selected(page)).toHaveCount(0);
+  await board.tap(board.expressions.nth(0));
+  await tap(page, await centreOf(page.locator(".board-divider")));
+  await expect(board.selected).toHaveCount(0);
 
-  await expressionTiles(page).nth(0).tap();
+  await board.tap(board.expressions.nth(0));
   await page.getByTestId("refresh-button").tap();
-  await expect(selected(page)).toHaveCount(0);
-  const { resultRow } = await rowsFor(page, "correct");
-  await resultTiles(page).nth(resultRow).tap();
-  await expect(score(page)).toHaveText("0");
+  await expect(board.selected).toHaveCount(0);
+  await board.tap((await board.findPair("correct")).result);
+  await expect(board.score).toHaveText("0");
 });
 
 test("a wrong tap pair locks the board for a second, and taps meanwhile do nothing", async ({ page }) => {
   await openGame(page);
-  const wrong = await rowsFor(page, "wrong");
-  await tapPair(page, wrong.resultRow);
-  await expect(errorOverlays(page).first()).toBeVisible();
-  await expect(selected(page)).toHaveCount(0);
+  const board = new Board(page);
+  await board.tapPair(await board.findPair("wrong"));
+  await expect(board.errorOverlays.first()).toBeVisible();
+  await expect(board.selected).toHaveCount(0);
 
   await page.clock.runFor(500);
-  const correct = await rowsFor(page, "correct");
+  const correct = await board.findPair("correct");
   // The tiles say they are unavailable; a finger taps them all the same.
-  await expressionTiles(page).first().tap({ force: true });
-  await expect(selected(page)).toHaveCount(0);
-  await resultTiles(page).nth(correct.resultRow).tap({ force: true });
-  await expect(score(page)).toHaveText("0");
+  await board.tap(correct.expression);
+  await expect(board.selected).toHaveCount(0);
+  await board.tap(correct.result);
+  await expect(board.score).toHaveText("0");
 
   // Like a wrong drop: locked through the wrong sound, the error vibration and a second more.
   await page.clock.runFor(400);
-  await expect(errorOverlays(page).first()).toBeVisible();
-  await runUntil(page, async () => (await errorOverlays(page).count()) === 0, 1000);
-  await tapPair(page, correct.resultRow);
-  await expect(score(page)).toHaveText(String(correct.value));
+  await expect(board.errorOverlays.first()).toBeVisible();
+  await runUntil(page, async () => (await board.errorOverlays.count()) === 0, 1000);
+  await board.tapPair(correct);
+  await expect(board.score).toHaveText(String(correct.value));
 });
-
 test("Tab reaches the menu, refresh and the board, and the keys alone make a pair", async ({ page }) => {
   await openGame(page);
+  const board = new Board(page);
   const focusedTestId = () =>
     page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? document.activeElement?.className);
   await page.keyboard.press("Tab");
@@ -120,37 +101,38 @@ test("Tab reaches the menu, refresh and the board, and the keys alone make a pai
   await page.keyboard.press(" ");
   await expect(page.locator(".expression-container").first()).toHaveAttribute("aria-pressed", "true");
   await page.keyboard.press("Escape");
-  await expect(selected(page)).toHaveCount(0);
+  await expect(board.selected).toHaveCount(0);
   await page.keyboard.press("Enter");
-  await expect(selected(page)).toHaveCount(1);
+  await expect(board.selected).toHaveCount(1);
 
-  const { resultRow, value } = await rowsFor(page, "correct");
+  // The first correct pair is the first expression's, the one the keys selected.
+  const { resultRow, value } = await board.findPair("correct");
   await page.keyboard.press("ArrowRight");
-  await expect(resultTiles(page).first()).toBeFocused();
+  await expect(board.results.first()).toBeFocused();
   for (let row = 0; row < resultRow; row++) await page.keyboard.press("ArrowDown");
-  await expect(resultTiles(page).nth(resultRow)).toBeFocused();
+  await expect(board.results.nth(resultRow)).toBeFocused();
   await page.keyboard.press("Enter");
-  await expect(score(page)).toHaveText(String(value));
-  await expect(selected(page)).toHaveCount(0);
+  await expect(board.score).toHaveText(String(value));
+  await expect(board.selected).toHaveCount(0);
   expect(await currentSeconds(page)).toBe(60);
 });
 
 test("a drag never leaves a selection behind", async ({ page }) => {
   await openGame(page);
-  await expressionTiles(page).nth(1).tap();
-  await expect(selected(page)).toHaveCount(1);
-  const tile = await expressionTiles(page).first().boundingBox();
-  const target = await resultTiles(page).first().boundingBox();
-  if (!tile || !target) throw new Error("no tiles");
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) =>
-    session.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }] });
-  await touch("touchStart", tile.x + tile.width / 2, tile.y + tile.height / 2);
-  await touch("touchMove", tile.x + tile.width / 2, tile.y + tile.height / 2 + 8);
-  await runUntil(page, () => page.locator(".expression-drag-image").isVisible(), 1000);
-  await expect(selected(page)).toHaveCount(0);
-  await touch("touchMove", target.x + 4, target.y + target.height + 40);
-  await touch("touchEnd");
+  const board = new Board(page);
+  await board.tap(board.expressions.nth(1));
+  await expect(board.selected).toHaveCount(1);
+  const from = await centreOf(board.expressions.first());
+  const target = await board.results.first().boundingBox();
+  if (!target) throw new Error("no result tile");
+  await withFingers(page, async (fingers) => {
+    await fingers.press(1, from);
+    await fingers.move(1, { x: from.x, y: from.y + 8 }, 1);
+    await runUntil(page, () => board.dragImage.isVisible(), 1000);
+    await expect(board.selected).toHaveCount(0);
+    await fingers.move(1, { x: target.x + 4, y: target.y + target.height + 40 }, 1);
+    await fingers.lift(1);
+  });
   await page.clock.runFor(100);
-  await expect(selected(page)).toHaveCount(0);
+  await expect(board.selected).toHaveCount(0);
 });

@@ -1,65 +1,37 @@
 import { expect, test, type Page } from "@playwright/test";
-import { isInterstitialScore } from "../src/providers/interstitial_score.js";
 import { at } from "../src/test_lists";
-import {
-  closeInterstitials,
-  finishGame,
-  openGame,
-  openedPages,
-  playOut,
-  readBoard,
-  recordOpenedPages,
-  runUntil,
-  runUntilVisible,
-  startTime,
-  valueOf,
-} from "./game_helpers";
 import { seriousFindings } from "./axe";
-import { instrumentDevice } from "./instrument";
-import { dragTileTo } from "./touch";
+import { Board } from "./language/board";
+import { pinChance } from "./language/chance";
+import { runUntil, runUntilVisible, startTime } from "./language/clock";
+import { closeInterstitials, finishGame, openGame, playOut } from "./language/game";
+import { bringsInterstitial } from "./language/rules";
+import { instrumentDevice, openedPages, recordOpenedPages } from "./instrument";
 
 /** The store as the game left it. */
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-/** Earlier games already counted, and a chance draw that can be forced to pass. */
+/** Earlier games already counted. */
 async function prepare(page: Page, gamesPlayed?: number): Promise<void> {
   await instrumentDevice(page);
   await recordOpenedPages(page);
-  await page.addInitScript((games) => {
-    if (games !== undefined) localStorage.setItem("games_played", String(games));
-    const random = Math.random;
-    Math.random = () => ((window as unknown as { __drawLow?: boolean }).__drawLow ? 0.1 : random());
-  }, gamesPlayed);
+  if (gamesPlayed === undefined) return;
+  await page.addInitScript((games) => localStorage.setItem("games_played", String(games)), gamesPlayed);
 }
 
 /**
- * One correct pair worth 100 or more, away from the multiples of 11 that bring an ad;
- * then every later draw of chance comes out at 0.1.
+ * One correct pair worth 100 or more, away from the scores that bring an ad; then every
+ * later draw of chance comes out at 0.1, which the prompt's chance lets through.
  */
 async function scoreAHundredThenDrawLow(page: Page): Promise<number> {
-  let pick = -1;
-  let value = 0;
-  await runUntil(page, async () => {
-    const { expressions } = await readBoard(page);
-    pick = expressions.findIndex((text) => valueOf(text) >= 100 && !isInterstitialScore(valueOf(text)));
-    if (pick >= 0) {
-      value = valueOf(at(expressions, pick));
-      return true;
-    }
-    await page.getByTestId("refresh-button").click();
-    return false;
-  });
-  const { results } = await readBoard(page);
-  await dragTileTo(
-    page,
-    page.getByTestId("expression-tile").nth(pick),
-    page.getByTestId("result-tile").nth(results.indexOf(value)),
-  );
-  await expect(page.getByTestId("score")).toHaveText(String(value));
-  await page.evaluate(() => Object.assign(window, { __drawLow: true }));
-  return value;
+  const board = new Board(page);
+  const pair = await board.refreshUntilPair("correct", (value) => value >= 100 && !bringsInterstitial(value));
+  await board.dragPair(pair);
+  await expect(board.score).toHaveText(String(pair.value));
+  await pinChance(page, 0.1);
+  return pair.value;
 }
 
 /** Plays the game out and closes the end-of-game ad, leaving the rating prompt on screen. */

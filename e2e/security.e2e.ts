@@ -1,18 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
-import { at } from "../src/test_lists";
-import {
-  closeInterstitials,
-  openApp,
-  openGame,
-  pairExpression,
-  playOut,
-  readBoard,
-  recordOpenedPages,
-  runUntil,
-  runUntilVisible,
-  valueOf,
-} from "./game_helpers";
-import { dragTileTo } from "./touch";
+import { Board } from "./language/board";
+import { pinChance } from "./language/chance";
+import { runUntil, runUntilVisible } from "./language/clock";
+import { closeInterstitials, openApp, openGame, playOut } from "./language/game";
+import { recordOpenedPages } from "./instrument";
 
 /** Collects every policy violation the page reports, from before its first script. */
 async function recordViolations(page: Page): Promise<void> {
@@ -31,28 +22,22 @@ function violations(page: Page): Promise<string[]> {
 
 /** A sixth game, so that a score of 100 or more brings the rating prompt once chance allows it. */
 async function prepareRatingPrompt(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem("games_played", "5");
-    const random = Math.random;
-    Math.random = () => ((window as unknown as { __drawLow?: boolean }).__drawLow ? 0.1 : random());
-  });
+  await page.addInitScript(() => localStorage.setItem("games_played", "5"));
 }
 
-/** Pairs the first expression until the score reaches 100, closing any ad that a score brings. */
-async function scoreAHundred(page: Page): Promise<void> {
+/** Pairs until the score reaches 100, closing any ad that a score brings. */
+async function scoreAHundred(board: Board): Promise<void> {
   for (let score = 0; score < 100;) {
-    score = await pairExpression(page, 0);
-    await page.clock.runFor(700);
-    await closeInterstitials(page);
+    score = await board.scorePair();
+    await board.page.clock.runFor(700);
+    await closeInterstitials(board.page);
   }
 }
 
-async function dropOnWrongResult(page: Page): Promise<void> {
-  const { expressions, results } = await readBoard(page);
-  const wrong = results.findIndex((result) => result !== valueOf(at(expressions, 0)));
-  await dragTileTo(page, page.getByTestId("expression-tile").first(), page.getByTestId("result-tile").nth(wrong));
+async function dropOnWrongResult(board: Board): Promise<void> {
+  await board.dragPair(await board.findPair("wrong"));
   // The lock holds for its second once the wrong sound has started (or the wait for it is over).
-  await runUntil(page, async () => (await page.locator(".result-error-overlay").count()) === 0);
+  await runUntil(board.page, async () => (await board.errorOverlays.count()) === 0);
 }
 
 test("the page and its files come with the policy and the safety headers, and the page carries the same policy", async ({
@@ -97,9 +82,10 @@ test("a whole game with the menu, the about dialog, ads, the rating prompt and s
   await page.clock.runFor(500);
   await expect(about).toHaveCount(0);
 
-  await dropOnWrongResult(page);
-  await scoreAHundred(page);
-  await page.evaluate(() => Object.assign(window, { __drawLow: true }));
+  const board = new Board(page);
+  await dropOnWrongResult(board);
+  await scoreAHundred(board);
+  await pinChance(page, 0.1);
   await playOut(page);
   const rating = page.getByRole("dialog", { name: "Uživate li u igri?" });
   await runUntil(page, async () => {

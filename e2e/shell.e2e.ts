@@ -1,7 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
 import { at } from "../src/test_lists";
-import { currentSeconds, openApp, openGame, openedPages, recordOpenedPages, runUntil } from "./game_helpers";
-import { touchDrag } from "./touch";
+import { runUntil } from "./language/clock";
+import { swipe } from "./language/fingers";
+import { currentSeconds, openApp, openGame } from "./language/game";
+import { openedPages, recordOpenedPages } from "./instrument";
 
 /** Runs the clock in frame-sized steps, so the page renders between them as it would on a phone. */
 async function runInSteps(page: Page, ms: number): Promise<void> {
@@ -79,7 +81,7 @@ test("a swipe from the left edge opens the menu without pausing, and a swipe bac
   await page.clock.runFor(2000);
   const drawer = page.getByTestId("app-drawer");
   const { height } = page.viewportSize() ?? { height: 800 };
-  await touchDrag(page, { x: 4, y: height / 2 }, { x: 260, y: height / 2 });
+  await swipe(page, { x: 4, y: height / 2 }, { x: 260, y: height / 2 });
   await page.clock.runFor(500);
   await expect(drawer).toBeInViewport();
   await page.clock.runFor(3000);
@@ -87,7 +89,7 @@ test("a swipe from the left edge opens the menu without pausing, and a swipe bac
 
   const box = await drawer.boundingBox();
   if (!box) throw new Error("the menu has no box");
-  await touchDrag(page, { x: box.x + box.width - 20, y: height / 2 }, { x: box.x + 10, y: height / 2 });
+  await swipe(page, { x: box.x + box.width - 20, y: height / 2 }, { x: box.x + 10, y: height / 2 });
   await page.clock.runFor(500);
   await expect(drawer).not.toBeInViewport();
   await page.clock.runFor(1000);

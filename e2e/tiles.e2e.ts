@@ -1,97 +1,122 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { at } from "../src/test_lists";
-import { finishGame, openGame, readBoard } from "./game_helpers";
+import { Board } from "./language/board";
+import { finishGame, openGame } from "./language/game";
 
 const shapes = { circle: 0, hexagon: 1, star: 2, diamond: 3, triangle: 4, octagon: 5, rounded: 6 };
 
-interface Planned {
+/** The hard texts: the widest sum the game deals and a wide difference. */
+const hardTexts = ["100+100", "91-90"];
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+interface DrawnTile {
   text: string;
   shape: number;
+  tileWidth: number;
+  fontSize: number;
+  circle: number;
+  /** The room the tile gives its text. */
+  room: Size;
+  /** The text as drawn, and as it would be at full size. */
+  drawn: Size;
+  natural: Size;
+  /** Each hard text at full size in this tile's own text style. */
+  hard: Size[];
 }
 
-/** Math.random answers from a queue of planned draws while it holds any. */
-async function planDraws(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const random = Math.random;
-    const draws: number[] = [];
-    Object.assign(window, { __plannedDraws: draws });
-    Math.random = () => draws.shift() ?? random();
-  });
-}
-
-/**
- * Refresh deals a new board: four draws per expression (first number, second number,
- * addition or not, shape), so planned draws make the first rows these expressions.
- */
-async function refreshInto(page: Page, planned: Planned[]): Promise<void> {
-  const draws = planned.flatMap(({ text, shape }) => {
-    const [, first, sign, second] = /^(\d+)([+-])(\d+)$/.exec(text) ?? [];
-    return [(Number(first) - 0.5) / 100, (Number(second) - 0.5) / 100, sign === "+" ? 0.25 : 0.75, (shape + 0.5) / 7];
-  });
-  await page.evaluate((values) => (window as unknown as { __plannedDraws: number[] }).__plannedDraws.push(...values), draws);
-  await page.getByTestId("refresh-button").click();
+/** Every expression tile on the board, measured once its web font is in. */
+async function drawnTiles(page: Page): Promise<DrawnTile[]> {
   await page.evaluate(() => document.fonts.ready);
-  await page.clock.runFor(100);
-  expect((await readBoard(page)).expressions.slice(0, planned.length)).toEqual(planned.map(({ text }) => text));
+  return page.getByTestId("expression-tile").evaluateAll(
+    (tiles, hardTexts) =>
+      tiles.map((tile) => {
+        const text = tile.querySelector<HTMLElement>(".tile-text");
+        const room = text?.parentElement;
+        if (!text || !room) throw new Error("a tile without its text");
+        const sizeOf = (element: Element) => {
+          const { width, height } = element.getBoundingClientRect();
+          return { width, height };
+        };
+        const atFullSize = (element: HTMLElement) => {
+          const transform = element.style.transform;
+          element.style.transform = "none";
+          const size = sizeOf(element);
+          element.style.transform = transform;
+          return size;
+        };
+        const probeSize = (content: string) => {
+          const probe = text.cloneNode() as HTMLElement;
+          probe.textContent = content;
+          Object.assign(probe.style, { position: "absolute", visibility: "hidden" });
+          room.append(probe);
+          const size = atFullSize(probe);
+          probe.remove();
+          return size;
+        };
+        return {
+          text: tile.textContent ?? "",
+          shape: Number((tile as HTMLElement).dataset.shape),
+          tileWidth: tile.getBoundingClientRect().width,
+          fontSize: parseFloat(text.style.fontSize),
+          circle: tile.querySelector(".expression-circle")?.getBoundingClientRect().width ?? 0,
+          room: sizeOf(room),
+          drawn: sizeOf(text),
+          natural: atFullSize(text),
+          hard: hardTexts.map(probeSize),
+        };
+      }),
+    hardTexts,
+  );
 }
 
-/** The hard texts: the widest sum and a wide difference, on every shape. */
-const hardCases: Planned[] = Object.values(shapes).flatMap((shape) => [
-  { text: "100+100", shape },
-  { text: "91-90", shape },
-]);
+/** A text's size once shrunk evenly, just enough to fit the room, and never grown. */
+function fitted(text: Size, room: Size): Size {
+  const scale = Math.min(1, room.width / text.width, room.height / text.height);
+  return { width: text.width * scale, height: text.height * scale };
+}
 
 test("text is shrunk only to its tile's space: one size on every shape, the triangle's lower room aside", async ({
   page,
 }, testInfo) => {
-  await openGame(page, planDraws);
-  const rows = (await readBoard(page)).expressions.length;
-  const drawn: {
-    text: string;
-    shape: number;
-    width: number;
-    height: number;
-    fontSize: number;
-    tileWidth: number;
-    circle: number;
-  }[] = [];
-  for (let start = 0; start < hardCases.length; start += rows) {
-    await refreshInto(page, hardCases.slice(start, start + rows));
-    drawn.push(
-      ...(await page.getByTestId("expression-tile").evaluateAll((tiles) =>
-        tiles.map((tile) => {
-          const text = tile.querySelector<HTMLElement>(".tile-text");
-          const box = text?.getBoundingClientRect() ?? new DOMRect();
-          return {
-            text: tile.textContent ?? "",
-            shape: Number((tile as HTMLElement).dataset.shape),
-            width: box.width,
-            height: box.height,
-            fontSize: parseFloat(text?.style.fontSize ?? ""),
-            tileWidth: tile.getBoundingClientRect().width,
-            circle: tile.querySelector(".expression-circle")?.getBoundingClientRect().width ?? 0,
-          };
-        }),
-      )),
-    );
-  }
+  await openGame(page);
+  // Boards until every shape has been seen, each tile measured as the board draws it.
+  const drawn: DrawnTile[] = [];
+  await new Board(page).refreshUntil(async () => {
+    drawn.push(...(await drawnTiles(page)));
+    return Object.values(shapes).every((shape) => drawn.some((tile) => tile.shape === shape));
+  });
   const isPhone = testInfo.project.name === "phone";
   // The layout's own width, unrounded: (390 - 1) / 2 - 36 on the phone, (800 - 1) / 2 - 36 on the tablet.
   const tileWidth = isPhone ? 158.5 : 363.5;
   for (const tile of drawn) {
-    expect(tile.tileWidth, `${tile.text} on shape ${tile.shape}`).toBeCloseTo(tileWidth, 3);
-    expect(tile.fontSize).toBeCloseTo(((isPhone ? 18 : 20) * tileWidth * 60) / 9000, 3);
+    const what = `${tile.text} on shape ${tile.shape}`;
+    expect(tile.tileWidth, what).toBeCloseTo(tileWidth, 3);
+    expect(tile.fontSize, what).toBeCloseTo(((isPhone ? 18 : 20) * tileWidth * 60) / 9000, 3);
+    const expected = fitted(tile.natural, tile.room);
+    expect(tile.drawn.width, what).toBeCloseTo(expected.width, 0);
+    expect(tile.drawn.height, what).toBeCloseTo(expected.height, 0);
   }
-  for (const text of ["100+100", "91-90"]) {
-    const sizes = drawn.filter((tile) => tile.text === text);
-    const triangle = sizes.find((tile) => tile.shape === shapes.triangle)?.height ?? 0;
-    const others = sizes.filter((tile) => tile.shape !== shapes.triangle).map((tile) => tile.height);
-    for (const height of others) expect(height, text).toBeCloseTo(at(others, 0), 1);
-    if (isPhone) expect(triangle, text).toBeCloseTo(at(others, 0), 1);
-    else expect(triangle, text).toBeLessThan(at(others, 0) - 5);
-  }
-  const wideOnCircle = drawn.find((tile) => tile.text === "100+100" && tile.shape === shapes.circle);
-  expect(wideOnCircle?.width ?? 0).toBeGreaterThan(wideOnCircle?.circle ?? Infinity);
+
+  // Every shape but the triangle gives its text the same room, so a hard text has one size on all of them.
+  const triangles = drawn.filter((tile) => tile.shape === shapes.triangle);
+  const others = drawn.filter((tile) => tile.shape !== shapes.triangle);
+  for (const tile of others) expect(tile.room, `shape ${tile.shape}`).toEqual(at(others, 0).room);
+  hardTexts.forEach((text, index) => {
+    const size = fitted(at(at(others, 0).hard, index), at(others, 0).room);
+    for (const triangle of triangles) {
+      const onTriangle = fitted(at(triangle.hard, index), triangle.room);
+      if (isPhone) expect(onTriangle.height, text).toBeCloseTo(size.height, 1);
+      else expect(onTriangle.height, text).toBeLessThan(size.height - 5);
+    }
+  });
+  // On a circle the widest text lies over the tile's room, wider than the circle itself.
+  const circle = drawn.find((tile) => tile.shape === shapes.circle);
+  if (!circle) throw new Error("no circle seen");
+  expect(fitted(at(circle.hard, 0), circle.room).width).toBeGreaterThan(circle.circle);
 });
 
 /** What the screen shows, in CSS pixels: a screenshot, decoded in the page for reading back. */
@@ -145,13 +170,14 @@ async function expectDiagonalGradient(page: Page, painted: Locator, tile: Locato
 test("tiles shade from the top-left corner to the bottom-right, and a circle shows its part of its tile's gradient", async ({
   page,
 }) => {
-  await openGame(page, planDraws);
-  await refreshInto(page, [
-    { text: "12+7", shape: shapes.rounded },
-    { text: "12+7", shape: shapes.circle },
-    { text: "12+7", shape: shapes.rounded },
-    { text: "12+7", shape: shapes.circle },
-  ]);
+  await openGame(page);
+  // Two rounded tiles and two circles, wherever the board puts them.
+  const rowsOf = (shape: number, board: number[]) =>
+    [...board.entries()].filter(([, drawn]) => drawn === shape).map(([row]) => row);
+  const { shapes: board } = await new Board(page).refreshUntil(
+    ({ shapes: shown }) => rowsOf(shapes.rounded, shown).length >= 2 && rowsOf(shapes.circle, shown).length >= 2,
+  );
+  const [rounded, circles] = [rowsOf(shapes.rounded, board).slice(0, 2), rowsOf(shapes.circle, board).slice(0, 2)];
   // The splash has faded out; the text would hide the colour behind it.
   await page.clock.runFor(1000);
   await page
@@ -167,7 +193,7 @@ test("tiles shade from the top-left corner to the bottom-right, and a circle sho
     await expectDiagonalGradient(page, results.nth(row), results.nth(row), insideCorners(await results.nth(row).boundingBox()));
   }
   const expressions = page.getByTestId("expression-tile");
-  for (const row of [0, 2]) {
+  for (const row of rounded) {
     await expectDiagonalGradient(
       page,
       expressions.nth(row),
@@ -175,7 +201,7 @@ test("tiles shade from the top-left corner to the bottom-right, and a circle sho
       insideCorners(await expressions.nth(row).boundingBox()),
     );
   }
-  for (const row of [1, 3]) {
+  for (const row of circles) {
     const circle = expressions.nth(row).locator(".expression-circle");
     const radius = ((await circle.boundingBox())?.width ?? 0) / 2;
     await expectDiagonalGradient(page, circle, expressions.nth(row), (x, y) => Math.hypot(x - radius, y - radius) < radius - 3);

@@ -1,6 +1,5 @@
 // What the suite reads on the board, as the browser tests read it: by test id and text.
-import { valueOf } from "../e2e/game_helpers";
-import { isInterstitialScore } from "../src/providers/interstitial_score.js";
+import { bringsInterstitial, valueOf } from "../e2e/language/rules";
 import type { EngineSession, Point } from "./engine_session";
 
 export const expressionTile = "[data-testid=expression-tile]";
@@ -43,7 +42,7 @@ export async function centreOf(session: EngineSession, selector: string, index: 
 /** An expression and its result, chosen so that no interstitial comes over the board. */
 export async function correctPair(session: EngineSession): Promise<Pair> {
   const [{ expressions, results }, score] = [await readBoard(session), await scoreOf(session)];
-  const expressionIndex = expressions.findIndex((text) => !isInterstitialScore(score + valueOf(text)));
+  const expressionIndex = expressions.findIndex((text) => !bringsInterstitial(score + valueOf(text)));
   if (expressionIndex < 0) throw new Error(`every pair on the board brings an ad: ${expressions.join(" ")}`);
   const value = valueOf(expressions[expressionIndex] ?? "");
   return { expressionIndex, resultIndex: results.indexOf(value), value };

@@ -1,0 +1,183 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { runUntil } from "./clock";
+import { centreOf, tap, withFingers, type Fingers } from "./fingers";
+import { bringsInterstitial, valueOf } from "./rules";
+
+/** What the board shows, row by row. */
+export interface BoardContents {
+  expressions: string[];
+  results: number[];
+  /** Each expression's shape, as its tile says in `data-shape`. */
+  shapes: number[];
+}
+
+/** A result that is the expression's value, or one that is not. */
+export type PairKind = "correct" | "wrong";
+
+export interface Pair {
+  expression: Locator;
+  result: Locator;
+  /** The expression's value. */
+  value: number;
+  expressionRow: number;
+  resultRow: number;
+}
+
+/** The first pair of the kind whose expression's value `fits`, by the rows the board shows. */
+function pairRows({ expressions, results }: BoardContents, kind: PairKind, fits: (value: number) => boolean) {
+  for (const [expressionRow, text] of expressions.entries()) {
+    const value = valueOf(text);
+    if (!fits(value)) continue;
+    const resultRow = results.findIndex((result) => (result === value) === (kind === "correct"));
+    if (resultRow >= 0) return { value, expressionRow, resultRow };
+  }
+  return null;
+}
+
+/**
+ * The game board as a player sees and touches it: it reads the rows, finds pairs, and makes them
+ * by a finger's drag or by taps. Tests say what they want of the board, never how it is dealt.
+ */
+export class Board {
+  readonly expressions: Locator;
+  readonly results: Locator;
+  /** What follows the finger while an expression is picked up. */
+  readonly dragImage: Locator;
+  /** The expression picked by a tap or a key, waiting for its result. */
+  readonly selected: Locator;
+  /** A wrong pair's marks over the results, there while the board is locked. */
+  readonly errorOverlays: Locator;
+  readonly score: Locator;
+
+  constructor(readonly page: Page) {
+    this.expressions = page.getByTestId("expression-tile");
+    this.results = page.getByTestId("result-tile");
+    this.dragImage = page.locator(".expression-drag-image");
+    this.selected = page.locator('.expression-container[aria-pressed="true"]');
+    this.errorOverlays = page.locator(".result-error-overlay");
+    this.score = page.getByTestId("score");
+  }
+
+  async read(): Promise<BoardContents> {
+    return {
+      expressions: await this.expressions.allTextContents(),
+      results: (await this.results.allTextContents()).map(Number),
+      shapes: await this.expressions.evaluateAll((tiles) => tiles.map((tile) => Number((tile as HTMLElement).dataset.shape))),
+    };
+  }
+
+  async points(): Promise<number> {
+    return Number(await this.score.textContent());
+  }
+
+  /** The first expression, among those whose value `fits`, that has a result of the kind on the board. */
+  async findPair(kind: PairKind, fits: (value: number) => boolean = () => true): Promise<Pair> {
+    const rows = pairRows(await this.read(), kind, fits);
+    if (!rows) throw new Error(`no ${kind} pair of the wanted value on the board`);
+    return this.pairAt(rows);
+  }
+
+  /** Starts new games until the board holds what the test needs; a board is dealt by chance, never planned. */
+  async refreshUntil(holds: (board: BoardContents) => boolean | Promise<boolean>, boards = 500): Promise<BoardContents> {
+    for (let dealt = 0; dealt < boards; dealt++) {
+      const contents = await this.read();
+      if (await holds(contents)) return contents;
+      await this.page.getByTestId("refresh-button").click();
+      await this.page.clock.runFor(100);
+    }
+    throw new Error(`no board of ${boards} held what the test needs`);
+  }
+
+  async refreshUntilPair(kind: PairKind, fits: (value: number) => boolean): Promise<Pair> {
+    const contents = await this.refreshUntil((board) => pairRows(board, kind, fits) !== null);
+    const rows = pairRows(contents, kind, fits);
+    if (!rows) throw new Error("the board changed while it was read");
+    return this.pairAt(rows);
+  }
+
+  /** Whether the result has grown under a hovering expression, so that a drop there will land. */
+  async isHovered(result: Locator): Promise<boolean> {
+    const transform = await result.locator(".result-body").evaluate((body) => getComputedStyle(body).transform);
+    return !["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(transform);
+  }
+
+  /**
+   * Finger 1 picks the expression up and holds it over the result, waiting on the page at each
+   * stage (picked up, the result grown under it), so a busy machine cannot turn it into a miss.
+   */
+  async holdOver(fingers: Fingers, expression: Locator, result: Locator): Promise<void> {
+    // The tablet's columns can scroll; a finger reaches only what is on screen.
+    await expression.scrollIntoViewIfNeeded();
+    await result.scrollIntoViewIfNeeded();
+    const [from, to] = [await centreOf(expression), await centreOf(result)];
+    await fingers.press(1, from);
+    await fingers.move(1, { x: from.x, y: from.y + 6 }, 1);
+    await runUntil(this.page, () => this.dragImage.isVisible(), 1000, 16);
+    await fingers.move(1, to);
+    await runUntil(this.page, () => this.isHovered(result), 1000, 16);
+  }
+
+  /** A finger drags the expression onto the result and lifts there: the drop lands. */
+  dragExpressionTo(expression: Locator, result: Locator): Promise<void> {
+    return withFingers(this.page, async (fingers) => {
+      await this.holdOver(fingers, expression, result);
+      await fingers.lift(1);
+    });
+  }
+
+  dragPair(pair: Pair): Promise<void> {
+    return this.dragExpressionTo(pair.expression, pair.result);
+  }
+
+  /** A finger's tap on a tile, even one that says it is unavailable. */
+  async tap(tile: Locator): Promise<void> {
+    await tile.scrollIntoViewIfNeeded();
+    await tap(this.page, await centreOf(tile));
+  }
+
+  /** A tap on the expression, then on the result: the pair a finger makes without dragging. */
+  async tapPair(pair: Pair): Promise<void> {
+    await this.tap(pair.expression);
+    await expect(this.selected).toHaveCount(1);
+    await this.tap(pair.result);
+  }
+
+  /** Drags a correct pair (the first one by default) and waits for its points; resolves with the new score. */
+  async scorePair(pair?: Pair): Promise<number> {
+    const chosen = pair ?? (await this.findPair("correct"));
+    const score = (await this.points()) + chosen.value;
+    await this.dragPair(chosen);
+    await expect(this.score).toHaveText(String(score));
+    return score;
+  }
+
+  /**
+   * Pairs until the score lands on one that brings a mid-game interstitial (110, 121 ...):
+   * such a pair when the board offers one, else the largest value, to get past 100 soon.
+   * No earlier pair lands on such a score, so the ad that follows belongs to the returned score.
+   */
+  async pairUntilInterstitialScore(maxPairs = 30): Promise<number> {
+    for (let pairs = 0; pairs < maxPairs; pairs++) {
+      const score = await this.points();
+      const contents = await this.read();
+      const largest = Math.max(...contents.expressions.map(valueOf));
+      const rows =
+        pairRows(contents, "correct", (value) => bringsInterstitial(score + value)) ??
+        pairRows(contents, "correct", (value) => value === largest);
+      if (!rows) throw new Error("no correct pair on the board");
+      const reached = await this.scorePair(this.pairAt(rows));
+      if (bringsInterstitial(reached)) return reached;
+    }
+    throw new Error(`no score of 100 or more that 11 divides within ${maxPairs} pairs`);
+  }
+
+  private pairAt({ value, expressionRow, resultRow }: { value: number; expressionRow: number; resultRow: number }): Pair {
+    return {
+      expression: this.expressions.nth(expressionRow),
+      result: this.results.nth(resultRow),
+      value,
+      expressionRow,
+      resultRow,
+    };
+  }
+}
