@@ -12,6 +12,8 @@ export async function centreOf(locator: Locator): Promise<TouchPoint> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+type TouchType = "touchStart" | "touchMove" | "touchEnd" | "touchCancel";
+
 /**
  * Real fingers on the touch screen, through CDP's touch events. CDP takes the whole set of
  * touching fingers with every event, so this keeps that set; each call changes one finger and
@@ -31,13 +33,13 @@ export class Fingers {
 
   // CDP compares each event's points with the last: a finger missing from a move is lifted,
   // and an end carries no points at all.
-  private async dispatch(type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel"): Promise<void> {
+  private async dispatch(type: TouchType): Promise<void> {
     const touchPoints =
       type === "touchEnd" || type === "touchCancel" ? [] : [...this.down].map(([id, point]) => ({ ...point, id }));
     await this.session.send("Input.dispatchTouchEvent", { type, touchPoints });
   }
 
-  private async send(type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel"): Promise<void> {
+  private async send(type: TouchType): Promise<void> {
     await this.dispatch(type);
     await this.page.clock.runFor(16);
   }
