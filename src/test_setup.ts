@@ -1,3 +1,4 @@
+import { options } from "preact";
 import { afterEach } from "vitest";
 import { GameState } from "./models/game_state";
 import { resetPlatform } from "./platform/registry";
@@ -17,6 +18,10 @@ window.matchMedia = (media: string) =>
     addListener() {},
     removeListener() {},
   }) as MediaQueryList;
+
+// Effects run once the render's work is done rather than after a frame: jsdom paints none, and
+// the renderer's fallback timer for one would outlive the test file that set it.
+options.requestAnimationFrame = (flush) => queueMicrotask(flush);
 
 // Every case starts on a fresh install: the web platform, empty storage, and no
 // class-wide state left over from the case before.
