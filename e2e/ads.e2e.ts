@@ -136,7 +136,8 @@ test("with no ad network the game plays through, the strip takes no room, and th
 });
 
 test("after 20 games in a row only the current game screen holds a loaded banner", async ({ page }) => {
-  test.slow();
+  // Twenty whole games: under half a minute on an idle machine, a few times that on a busy one.
+  test.setTimeout(180_000);
   await openGame(page);
   for (let game = 0; game < 20; game++) {
     // Each screen's banner loads before its minute is run through, so it never meets the network's time limit.
