@@ -71,6 +71,9 @@ export function GameBoard() {
     const source = event.target instanceof Element ? event.target.closest("[data-column]") : null;
     const cell = cellOf(source);
     if (!source || !cell) return;
+    // The layer tells the tap itself: no mouse events are made up after it, so a tap does not
+    // move the focus and draw the board once more before its frame. Keys still move the focus.
+    event.preventDefault();
     dragLayer.press(event, source, cell.column === "expressions" ? expressionToPickUp(game, cell.row) : null);
   };
 
