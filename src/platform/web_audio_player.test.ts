@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { delay } from "./timers";
 import { WebAudioPlayer } from "./web_audio_player";
 
 /** A buffer in the stand-in context: it remembers which file it was decoded from. */
@@ -59,7 +60,8 @@ class FakeAudioContext {
       this.state = "running";
     };
     if (FakeAudioContext.resumeMs === 0) return Promise.resolve().then(wake);
-    return new Promise((resolve) => setTimeout(() => resolve(wake()), FakeAudioContext.resumeMs)).then(() => undefined);
+    // On the fake clock of each case.
+    return delay(FakeAudioContext.resumeMs).then(wake);
   }
 
   async close(): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Expression } from "../models/expression";
 import { RandomTwin } from "../platform/testing/random_twin";
+import { delay } from "../platform/timers";
 import { makeGame, quietServices, type QuietServices } from "../testing/quiet_game";
 import type { GameProvider } from "./game_provider";
 import { at } from "../test_lists";
@@ -236,7 +237,7 @@ describe("GameProvider", () => {
     async ({ miss, play, vibration, endsAt }) => {
       let started = false;
       vi.spyOn(services.sound, play).mockImplementation(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 900));
+        await delay(900);
         started = true;
       });
       game.startGame();

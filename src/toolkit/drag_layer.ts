@@ -47,8 +47,6 @@ interface Pressed<P> {
   /** What a move would pick up; nothing where the press can only be a tap. */
   payload: P | null;
   start: Point;
-  /** Where the finger took the source, from its top-left corner. */
-  offset: Point;
 }
 
 interface Dragging<P> {
@@ -56,6 +54,7 @@ interface Dragging<P> {
   pointerId: number;
   source: Element;
   payload: P;
+  /** Where the finger took the source, from its top-left corner. */
   offset: Point;
   at: Point;
   targets: MeasuredTarget<P>[];
@@ -112,14 +111,12 @@ export class DragLayer<P> implements DropTargets<P> {
    */
   press(event: PointerEvent, source: Element, payload: P | null): void {
     if (this.state.phase !== "idle" || !event.isPrimary || event.button > 0) return;
-    const box = source.getBoundingClientRect();
     this.state = {
       phase: "pressed",
       pointerId: event.pointerId,
       source,
       payload,
       start: { x: event.clientX, y: event.clientY },
-      offset: { x: event.clientX - box.left, y: event.clientY - box.top },
     };
     for (const type of followedEvents) this.document.addEventListener(type, this.follow, { capture: true });
   }
@@ -187,8 +184,12 @@ export class DragLayer<P> implements DropTargets<P> {
       this.end("missed");
       return;
     }
+    // Measured here, not at the press, so a tap reads no layout; nothing has moved since.
+    const box = state.source.getBoundingClientRect();
+    const offset = { x: state.start.x - box.left, y: state.start.y - box.top };
     const targets = [...this.targets].map((target) => ({ target, rect: target.element.getBoundingClientRect() }));
-    const dragging: Dragging<P> = { ...state, payload, phase: "dragging", at, targets, over: null };
+    const { pointerId, source } = state;
+    const dragging: Dragging<P> = { phase: "dragging", pointerId, source, payload, offset, at, targets, over: null };
     this.state = dragging;
     try {
       // Keeps the moves coming to this page however far the finger goes.
