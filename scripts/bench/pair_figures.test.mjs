@@ -2,13 +2,17 @@ import { describe, expect, it } from "vitest";
 import { pairLatencies, sessionFigures } from "./pair_figures.mjs";
 import { overFloor } from "./report.mjs";
 
-// A lift stamped at 100 and dispatched at 120, its score changed at 125 and drawn at 130.
+// A lift stamped at 100, dispatched at 120 and handled by 123, its score changed at 125 and
+// drawn in the frame that began at 129 and was committed at 132.
 const pair = (refilledAt, times = {}) => ({
   downStamp: 0,
   upStamp: 100,
   dispatchedAt: 120,
+  handledAt: 123,
   changedAt: 125,
+  frameStartedAt: 129,
   frameAt: 130,
+  committedAt: 132,
   refilledAt,
   ...times,
 });
@@ -19,7 +23,12 @@ describe("a pair's latency", () => {
     ["a board refilled a frame after the score", pair(147), 27, { boardAfterScore: 1, boardUnchanged: 0 }],
     ["a board that never changed (the empty page)", pair(null), 10, { boardAfterScore: 0, boardUnchanged: 1 }],
   ])("runs to the frame that shows the whole pair: %s", (_name, played, fromDispatch, counts) => {
-    expect(pairLatencies([played])).toEqual({ fromDispatch: [fromDispatch], fromStamp: [fromDispatch + 20], ...counts });
+    expect(pairLatencies([played])).toEqual({
+      fromDispatch: [fromDispatch],
+      fromStamp: [fromDispatch + 20],
+      work: [6],
+      ...counts,
+    });
   });
 });
 

@@ -31,11 +31,14 @@ async function pairTimes(page, score, lift) {
         const bench = window.__bench;
         const up = bench.pointerUps[lift.up];
         const change = up && bench.scores.find((entry) => entry.text === text && entry.changedAt >= up.dispatchedAt);
-        if (!change || change.frameAt === null || change.refilledAt === undefined) return false;
+        if (!change || change.committedAt === null || change.refilledAt === undefined) return false;
         return {
           downStamp: bench.pointerDowns[lift.down],
           upStamp: up.stamp,
           dispatchedAt: up.dispatchedAt,
+          handledAt: up.handledAt,
+          frameStartedAt: change.frameStartedAt,
+          committedAt: change.committedAt,
           changedAt: change.changedAt,
           frameAt: change.frameAt,
           refilledAt: change.refilledAt,

@@ -15,6 +15,8 @@ export function installProbe({ everyFrame }) {
     pointerDowns: [],
     pointerUps: [],
     scores: [],
+    /** When the frame now being drawn began: its first animation callback. */
+    frameStartedAt: null,
   };
   Object.assign(window, { __bench: bench });
   performance.setResourceTimingBufferSize(1000);
@@ -42,10 +44,18 @@ export function installProbe({ everyFrame }) {
     "pointerup",
     (event) => {
       if (event.pointerType !== "touch") return;
-      bench.pointerUps.push({ stamp: event.timeStamp, dispatchedAt: performance.now(), board: boardText() });
+      bench.pointerUps.push({ stamp: event.timeStamp, dispatchedAt: performance.now(), handledAt: null, board: boardText() });
     },
     { capture: true, passive: true },
   );
+  // Bubbling on the window, so after every handler of the page; the lift's touchend follows its
+  // pointerup in the same task, and its handlers are the lift's work too.
+  const liftHandled = (event) => {
+    const lift = bench.pointerUps.at(-1);
+    if (lift && (event.type === "touchend" || event.pointerType === "touch")) lift.handledAt = performance.now();
+  };
+  window.addEventListener("pointerup", liftHandled, { passive: true });
+  window.addEventListener("touchend", liftHandled, { passive: true });
 
   // A board that is still the one of the last lift this many frames after the score is not refilled
   // by that pair (the empty page never refills; a new board may by chance show the same texts).
@@ -67,9 +77,23 @@ export function installProbe({ everyFrame }) {
     if (score === null || score === shownScore) return;
     shownScore = score;
     // refilledAt stays undefined until the refill is seen or given up on.
-    const change = { text: score, changedAt: performance.now(), frameAt: null, refilledAt: undefined };
+    const change = {
+      text: score,
+      changedAt: performance.now(),
+      frameAt: null,
+      frameStartedAt: null,
+      committedAt: null,
+      refilledAt: undefined,
+    };
     bench.scores.push(change);
-    requestAnimationFrame(() => (change.frameAt = performance.now()));
+    requestAnimationFrame(() => {
+      change.frameAt = performance.now();
+      change.frameStartedAt = bench.frameStartedAt;
+      // A task posted from the frame runs once the frame has been rendered and committed.
+      const committed = new MessageChannel();
+      committed.port1.onmessage = () => (change.committedAt = performance.now());
+      committed.port2.postMessage(null);
+    });
     const lift = bench.pointerUps.at(-1);
     if (lift) watchRefill(change, lift.board, refillFrameLimit);
     else change.refilledAt = null;
@@ -101,6 +125,7 @@ export function installProbe({ everyFrame }) {
       .map((entry) => ({ url: entry.name, encodedBytes: entry.encodedBodySize, decodedBytes: entry.decodedBodySize }));
   };
   const onFrame = (time) => {
+    bench.frameStartedAt = performance.now();
     if (everyFrame) bench.frames.push(time);
     if (bench.boardShown === null) {
       pendingFrame = performance.now();

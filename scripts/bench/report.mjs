@@ -45,6 +45,13 @@ function pairRows(add, what, { game, floor, count, notes }) {
     "median ≤ 17 ms, p95 ≤ 25 ms",
     dispatch.median <= 17 && dispatch.p95 <= 25,
   );
+  const work = overFloor(game.work, floor.work);
+  add(
+    `${what}: its own main-thread work (the lift's handlers, and its frame to the commit)`,
+    `median ${work.median.toFixed(1)} ms, p95 ${work.p95.toFixed(1)} ms; empty page ${work.floorMedian.toFixed(1)} ms`,
+    "≤ 4 ms",
+    work.median <= 4,
+  );
   const stamp = overFloor(game.fromStamp, floor.fromStamp);
   add(
     `${what}: touchend stamp to that frame, minus the empty page's`,
