@@ -89,10 +89,9 @@ export function installProbe({ everyFrame }) {
     requestAnimationFrame(() => {
       change.frameAt = performance.now();
       change.frameStartedAt = bench.frameStartedAt;
-      // A task posted from the frame runs once the frame has been rendered and committed.
-      const committed = new MessageChannel();
-      committed.port1.onmessage = () => (change.committedAt = performance.now());
-      committed.port2.postMessage(null);
+      // A task posted from the frame runs once the frame has been rendered and committed; at the
+      // highest priority, so that the page's own tasks queued meanwhile do not delay it.
+      scheduler.postTask(() => (change.committedAt = performance.now()), { priority: "user-blocking" });
     });
     const lift = bench.pointerUps.at(-1);
     if (lift) watchRefill(change, lift.board, refillFrameLimit);

@@ -1,7 +1,5 @@
 import type { Expression } from "../models/expression";
-import type { GameProvider, PairOutcome } from "./game_provider";
-
-export type { PairOutcome };
+import type { GameProvider } from "./game_provider";
 
 /**
  * A pair made without dragging: an expression picked by a tap or a key, then its result.
@@ -9,41 +7,32 @@ export type { PairOutcome };
  */
 export type PairSelection = Expression | null;
 
-/**
- * Pairs an expression with the value that the result column holds at `row` right now, and
- * says how the game took it; the pair's feedback goes on by itself.
- */
-export function pairWithResult(game: GameProvider, expression: Expression, row: number): PairOutcome {
-  const value = game.shuffledResults[row];
-  if (value === undefined) return "ignored";
-  const { outcome, feedback } = game.judgeMatch(expression, value);
-  void feedback;
-  return outcome;
+/** The pair that a tap on a result makes: the selected expression and the result's row. */
+export interface PairToMake {
+  expression: Expression;
+  row: number;
 }
 
+type BoardState = Pick<GameProvider, "isShowingError" | "expressions">;
+
 /** The selection as it stands on the current board: a new board has dropped it. */
-export function currentSelection(game: GameProvider, selection: PairSelection): PairSelection {
+export function currentSelection(game: BoardState, selection: PairSelection): PairSelection {
   return selection !== null && game.expressions.includes(selection) ? selection : null;
 }
 
 /** A tap on an expression selects it, or deselects it when it was selected; nothing in the error state. */
-export function selectExpression(game: GameProvider, selection: PairSelection, expression: Expression): PairSelection {
+export function selectExpression(game: BoardState, selection: PairSelection, expression: Expression): PairSelection {
   if (game.isShowingError) return currentSelection(game, selection);
   return currentSelection(game, selection) === expression ? null : expression;
 }
 
 /**
- * A tap on a result pairs the selected expression with it (through `pair`); nothing stays
- * selected after a pair.
+ * A tap on the result at `row`: the pair to make of it with the selected expression, after
+ * which nothing stays selected; none without a selection or in the error state, where the
+ * selection stays.
  */
-export function selectResult(
-  game: GameProvider,
-  selection: PairSelection,
-  row: number,
-  pair: (expression: Expression, row: number) => void,
-): PairSelection {
-  const selected = currentSelection(game, selection);
-  if (game.isShowingError || selected === null) return selected;
-  pair(selected, row);
-  return null;
+export function selectResult(game: BoardState, selection: PairSelection, row: number): PairToMake | null {
+  const expression = currentSelection(game, selection);
+  if (game.isShowingError || expression === null) return null;
+  return { expression, row };
 }

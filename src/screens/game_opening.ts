@@ -7,16 +7,17 @@ import { useIsMounted } from "../toolkit/navigator";
 import { addPostFrameCallback } from "../toolkit/post_frame";
 import type { ScreenMetrics } from "../toolkit/screen_metrics";
 import { isLargeScreen } from "../utils/constants";
+import { boardLayout } from "../widgets/board_layout";
 
 const topBarHeight = 56;
 const reservedHeight = 100;
-const rowHeight = 60;
-const rowSpacing = 28;
+/** A row is one tile with its space above and below it. */
+const rowSpacing = 2 * boardLayout.rowSpace;
 
 /** How many rows the board holds on this screen: 4 to 6 on a phone, 8 to 12 on a tablet. */
 export function boardRowsFor(metrics: ScreenMetrics): number {
   const free = metrics.height - topBarHeight - metrics.topInset - metrics.bottomInset - reservedHeight;
-  const rows = Math.floor(free / (rowHeight * metrics.textScaleFactor + rowSpacing));
+  const rows = Math.floor(free / (boardLayout.tileHeight * metrics.textScaleFactor + rowSpacing));
   const [least, most] = isLargeScreen(metrics) ? [8, 12] : [4, 6];
   return Math.min(most, Math.max(least, rows));
 }

@@ -1,17 +1,18 @@
-import { render, screen } from "@testing-library/preact";
-import { type ComponentChildren } from "preact";
+import { act, render, screen } from "@testing-library/preact";
+import type { RefObject } from "preact";
 import type { MockInstance } from "vitest";
 import { Expression } from "../models/expression";
-import { RandomTwin } from "../platform/testing/random_twin";
-import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
+import type { GameProvider } from "../providers/game_provider";
+import { OnGame } from "../testing/board_scope";
+import { makeGame, quietServices } from "../testing/quiet_game";
 import { setTextMeasurer } from "../toolkit/text_measure";
 import { GameColors } from "../utils/colors";
-import { ExpressionContainer, ExpressionDragImage, type ExpressionContainerProps } from "./expression_container";
-import { tileVariables } from "./tile_geometry";
+import { ExpressionContainer, ExpressionDragImage, type DragImagePainter } from "./expression_container";
+import { diagonalGradient, tileVariables } from "./tile_geometry";
 
-// A phone column of 373 gives tiles of 150 x 60; text is 10 pixels a character and 20 high.
-const phone = { width: 373, height: 844, shortestSide: 373, topInset: 0, bottomInset: 0, textScaleFactor: 1 };
+// Tiles of 150 x 60; text is 10 pixels a character and 20 high.
 let textHeight = 20;
+let game: GameProvider;
 
 let layoutReads: MockInstance[] = [];
 beforeEach(() => {
@@ -24,31 +25,37 @@ beforeEach(() => {
     vi.spyOn(window, "getComputedStyle"),
   ];
   setTextMeasurer({ measure: (_font, text) => ({ width: text.length * 10, height: textHeight }), whenLoaded: () => null });
+  game = makeGame(quietServices());
 });
 afterEach(() => setTextMeasurer(null));
 
-const onBoard = (tile: ComponentChildren) => <ScreenMetricsProvider metrics={phone}>{tile}</ScreenMetricsProvider>;
-
-const renderTile = (tile: ComponentChildren) => render(onBoard(tile));
-
 const shapeOf = (shapeType: number, text = "58-3") => new Expression(text, 55, false, shapeType);
 
-/** A tile in the first row at rest, as the board draws it. */
-function Tile(props: Partial<ExpressionContainerProps> & Pick<ExpressionContainerProps, "expression">) {
-  return (
-    <ExpressionContainer
-      index={0}
-      pair={GameColors.pairFor(GameColors.expressionColors, 0)}
-      isShowingError={false}
-      isDragged={false}
-      isSelected={false}
-      isFocusTarget={false}
-      {...props}
-    />
+/** The first row of a board that holds `expression` there. */
+function renderTile(expression: Expression) {
+  game.expressions = [expression];
+  return render(
+    <OnGame game={game}>
+      <ExpressionContainer index={0} isShowingError={false} isFocusTarget={false} />
+    </OnGame>,
   );
 }
 
-const scaleOf = (text: string) => screen.getByText(text).style.transform;
+/** The game's first row now holds `expression`, as a pair leaves it. */
+function holdAtFirstRow(expression: Expression) {
+  game.expressions = [expression];
+  act(() => game.notifyListeners());
+}
+
+/** A gradient as the browser writes it back. */
+function asDrawn(gradient: string): string {
+  const element = document.createElement("div");
+  element.style.backgroundImage = gradient;
+  return element.style.backgroundImage;
+}
+
+const tile = () => screen.getByTestId("expression-tile");
+const scaleOf = (text: string) => screen.getByText(text).style.getPropertyValue("--fit-scale");
 
 describe("ExpressionContainer", () => {
   it.each([
@@ -59,24 +66,28 @@ describe("ExpressionContainer", () => {
     [7, "shape-6"],
     [-1, "shape-6"],
   ])("draws shape %d with the class %s (any other value is the rounded rectangle)", (shapeType, className) => {
-    renderTile(<Tile expression={shapeOf(shapeType)} />);
-    const tile = screen.getByTestId("expression-tile");
-    expect(tile.textContent).toBe("58-3");
-    expect(tile.dataset.shape).toBe(String(shapeType));
-    expect(tile.classList.contains(className)).toBe(true);
+    renderTile(shapeOf(shapeType));
+    expect(tile().textContent).toBe("58-3");
+    expect(tile().dataset.shape).toBe(String(shapeType));
+    expect(tile().classList.contains(className)).toBe(true);
   });
 
-  it("keeps its elements when its row's expression changes shape", () => {
-    const { rerender } = renderTile(<Tile expression={shapeOf(2)} />);
-    const shape = screen.getByTestId("expression-tile");
-    rerender(onBoard(<Tile expression={shapeOf(0, "7+7")} />));
-    expect(screen.getByTestId("expression-tile")).toBe(shape);
+  it("paints its row's next expression, shape, colours and name into the elements it keeps", () => {
+    renderTile(shapeOf(2));
+    const [shape, text] = [tile(), screen.getByText("58-3")];
+    GameColors.shuffleColors();
+    holdAtFirstRow(shapeOf(0, "7+7"));
+    expect(tile()).toBe(shape);
+    expect(screen.getByText("7+7")).toBe(text);
     expect(shape.className).toBe("expression-shape shape-0");
+    expect(shape.style.backgroundImage).toBe(
+      asDrawn(diagonalGradient(GameColors.pairFor(GameColors.expressionColors, 0), { width: 150, height: 60 })),
+    );
+    expect(screen.getByRole("button", { name: "7+7" })).toBeTruthy();
   });
 
-  it("gives the board's tiles their outlines, angle and circle for their size", () => {
-    const variables = tileVariables({ width: 150, height: 60 }, 6);
-    expect(variables).toMatchObject({
+  it("gives the board's tiles their outlines and circle for their size", () => {
+    expect(tileVariables({ width: 150, height: 60 }, 6)).toMatchObject({
       "--clip-1": "polygon(45px 0px, 105px 0px, 135px 30px, 105px 60px, 45px 60px, 15px 30px)",
       "--clip-3": "polygon(75px 6px, 135px 30px, 75px 54px, 15px 30px)",
       "--clip-4": "polygon(75px 6px, 135px 54px, 15px 54px)",
@@ -84,7 +95,6 @@ describe("ExpressionContainer", () => {
       "--circle-x": "45px",
       "--pad": "6px",
     });
-    expect(variables["--tile-angle"]).toMatch(/^111\.8/);
   });
 
   it.each([
@@ -92,63 +102,66 @@ describe("ExpressionContainer", () => {
     ["the triangle, whose room is 39.6 high", 4, 39.6 / 45],
   ])("shrinks a text 45 high to the room inside the spacing on %s", (_shape, shapeType, scale) => {
     textHeight = 45;
-    renderTile(<Tile expression={shapeOf(shapeType)} />);
-    expect(scaleOf("58-3")).toBe(scale < 1 ? `scale(${scale})` : "");
+    renderTile(shapeOf(shapeType));
+    expect(Number(scaleOf("58-3"))).toBeCloseTo(scale, 10);
   });
 
   it.each([0, 1, 2, 4])("shrinks text on shape %d only to the space inside the spacing, not to its outline", (shapeType) => {
     const wide = "1".repeat(15);
-    renderTile(<Tile expression={shapeOf(shapeType, wide)} />);
+    renderTile(shapeOf(shapeType, wide));
     // 150 wide wants a scale of 138 / 150, whatever the outline leaves.
-    expect(scaleOf(wide)).toBe(`scale(${138 / 150})`);
+    expect(scaleOf(wide)).toBe(String(138 / 150));
   });
 
   it("lets a long text run past the circle, drawn at 18 where it fits the 138 x 48 inside the spacing", () => {
-    renderTile(<Tile expression={shapeOf(0, "100+100")} />);
-    const text = screen.getByText("100+100");
-    expect(text.style.fontSize).toBe("18px");
-    expect(text.style.transform).toBe("");
+    renderTile(shapeOf(0, "100+100"));
+    expect(screen.getByText("100+100").style.fontSize).toBe("18px");
+    expect(scaleOf("100+100")).toBe("1");
   });
 
-  it.each([
-    ["at rest", {}, "expression-container"],
-    ["in the error state, at half opacity", { isShowingError: true }, "expression-container is-dimmed"],
-    ["picked up, as the faint placeholder", { isDragged: true }, "expression-container is-placeholder"],
-    ["selected", { isSelected: true }, "expression-container is-selected"],
-  ])("is drawn %s", (_state, props, className) => {
-    const { container } = renderTile(<Tile expression={shapeOf(2)} {...props} />);
-    expect(container.querySelector(".expression-container")?.className).toBe(className);
-  });
-
-  it("is a button named by its text that shows its selection, its lock and whether Tab reaches it", () => {
-    const expression = shapeOf(5);
-    const { rerender } = renderTile(<Tile expression={expression} />);
+  it("is a button named by its text that shows its lock and whether Tab reaches it", () => {
+    const { rerender } = renderTile(shapeOf(5));
     const button = screen.getByRole("button", { name: "58-3" });
     expect(button.getAttribute("aria-pressed")).toBe("false");
     expect(button.tabIndex).toBe(-1);
-    rerender(onBoard(<Tile expression={expression} isSelected isFocusTarget isShowingError />));
-    expect(button.getAttribute("aria-pressed")).toBe("true");
+    rerender(
+      <OnGame game={game}>
+        <ExpressionContainer index={0} isShowingError isFocusTarget />
+      </OnGame>,
+    );
     expect(button.getAttribute("aria-disabled")).toBe("true");
     expect(button.tabIndex).toBe(0);
   });
 
-  it("draws the drag image at 180 x 80 with the text size and outlines for that area", () => {
-    const { container } = renderTile(<ExpressionDragImage expression={shapeOf(2)} index={0} />);
-    const image = container.querySelector<HTMLElement>(".expression-drag-image");
-    expect(image?.style).toMatchObject({ width: "180px", height: "80px" });
-    expect(image?.style.getPropertyValue("--clip-2")).toBe(tileVariables({ width: 180, height: 80 }, 6)["--clip-2"]);
-    expect(container.querySelector<HTMLElement>(".tile-text")?.style.fontSize).toBe("28.8px");
+  it("paints a pair without reading the layout", () => {
+    renderTile(shapeOf(2));
+    for (const read of layoutReads) read.mockClear();
+    GameColors.shuffleColors();
+    holdAtFirstRow(shapeOf(0, "100+100"));
+    expect(screen.getByText("100+100").style.fontSize).toBe("18px");
+    for (const read of layoutReads) expect(read).not.toHaveBeenCalled();
   });
 
-  it("redraws a new expression in new colours without reading the layout", () => {
-    const { rerender } = renderTile(<Tile expression={shapeOf(2)} />);
-    for (const read of layoutReads) read.mockClear();
-    GameColors.setRandomSource(() => new RandomTwin());
-    GameColors.shuffleColors();
-    const pair = GameColors.pairFor(GameColors.expressionColors, 0);
-    rerender(onBoard(<Tile expression={shapeOf(0, "100+100")} pair={pair} />));
-    expect(screen.getByText("100+100").style.fontSize).toBe("18px");
-    expect(screen.getByTestId("expression-tile").style.getPropertyValue("--from")).not.toBe("");
-    for (const read of layoutReads) expect(read).not.toHaveBeenCalled();
+  it("shows the drag image at 180 x 80 with the text size, outlines and gradient for that area", () => {
+    const painter: RefObject<DragImagePainter | null> = { current: null };
+    const { container } = render(
+      <OnGame game={game}>
+        <ExpressionDragImage follow={() => {}} painter={painter} />
+      </OnGame>,
+    );
+    const layer = container.querySelector<HTMLElement>(".drag-image-layer");
+    const image = container.querySelector<HTMLElement>(".expression-drag-image");
+    expect(layer?.classList.contains("is-shown")).toBe(false);
+    act(() => painter.current?.show(shapeOf(2), 3));
+    expect(layer?.classList.contains("is-shown")).toBe(true);
+    expect(image?.style).toMatchObject({ width: "180px", height: "80px" });
+    expect(image?.style.getPropertyValue("--clip-2")).toBe(tileVariables({ width: 180, height: 80 }, 6)["--clip-2"]);
+    expect(screen.getByText("58-3").style.fontSize).toBe("28.8px");
+    const shape = screen.getByText("58-3").parentElement;
+    expect(shape?.style.backgroundImage).toBe(
+      asDrawn(diagonalGradient(GameColors.pairFor(GameColors.expressionColors, 3), { width: 180, height: 80 })),
+    );
+    act(() => painter.current?.hide());
+    expect(layer?.classList.contains("is-shown")).toBe(false);
   });
 });

@@ -1,117 +1,132 @@
+import type { RefObject } from "preact";
+import { useCallback, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import type { Expression } from "../models/expression";
 import type { Size } from "../platform/size";
-import { FitText } from "../toolkit/fit_text";
+import { fitTextStyle } from "../toolkit/fit_text";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
-import { GameColors, type ColorPair } from "../utils/colors";
-import { GameConstants, type SizingMetrics } from "../utils/constants";
+import { GameColors } from "../utils/colors";
+import { GameConstants } from "../utils/constants";
 import { useBoardTileSize } from "./board_layout";
-import { pairVariables, shapeClassOf, textSpaceOf, tileTextFont, tileVariables } from "./tile_geometry";
+import { useGamePainter } from "./game_painter";
+import { tileVariables } from "./tile_geometry";
+import { paintExpression, useTileLook, type TileLook } from "./tile_painter";
 import "./tiles.css";
-
-/** The expression drawn and its row: what the drag image needs. */
-export interface ExpressionDragImageProps {
-  expression: Expression;
-  index: number;
-}
 
 /** The drag image's fixed size, whatever the size of the tile. */
 const dragImageSize: Size = { width: 180, height: 80 };
 
-interface BaseShapeProps {
-  expression: Expression;
-  pair: ColorPair;
-  size: Size;
-  metrics: SizingMetrics;
-}
-
-/**
- * The coloured shape with its text. Every shape has the same elements, only its class
- * differs, so a row whose expression changes shape keeps them. Its outline, angle and
- * spacing come from the variables of tileVariables on an ancestor.
- */
-function BaseShape({ expression, pair, size, metrics }: BaseShapeProps) {
-  const padding = GameConstants.getPadding(metrics);
-  const fontSize = GameConstants.calculateFontSize(metrics, size.width, size.height);
-  return (
-    <div
-      className={`expression-shape ${shapeClassOf(expression.shapeType)}`}
-      style={pairVariables(pair)}
-      data-testid="expression-tile"
-      data-shape={expression.shapeType}
-    >
-      <div className="expression-circle" />
-      <div className="tile-text-space">
-        <FitText
-          text={expression.text}
-          font={tileTextFont(fontSize)}
-          space={textSpaceOf(size, padding, expression.shapeType)}
-          className="tile-text"
-        />
-      </div>
-    </div>
-  );
-}
-
-export interface ExpressionContainerProps extends ExpressionDragImageProps {
-  /** The colour pair of the tile's row, read from the palette by the board. */
-  pair: ColorPair;
+export interface ExpressionContainerProps {
+  /** The tile's row: it shows the expression that the game holds there. */
+  index: number;
   isShowingError: boolean;
-  /** Picked up: its place shows it faint while its drag image follows the finger. */
-  isDragged: boolean;
-  /** Picked by a tap or the keyboard, waiting for its result. */
-  isSelected: boolean;
   /** The one tile of the board that Tab reaches; the arrow keys move it. */
   isFocusTarget: boolean;
 }
 
-function containerClassOf({ isShowingError, isDragged, isSelected }: ExpressionContainerProps): string {
-  const state = isShowingError ? " is-dimmed" : isDragged ? " is-placeholder" : "";
-  return `expression-container${state}${isSelected ? " is-selected" : ""}`;
+interface TileRefs {
+  body: RefObject<HTMLDivElement | null>;
+  text: RefObject<HTMLSpanElement | null>;
+}
+
+function useTileRefs(): TileRefs {
+  return { body: useRef<HTMLDivElement>(null), text: useRef<HTMLSpanElement>(null) };
 }
 
 /**
- * One expression of the board, picked up by a touch inside its outline (the board's drag
- * layer sees the touch), or selected by a tap or a key. It draws from its inputs alone.
+ * The coloured shape with its text: two elements whatever the shape, its class picks what is
+ * painted. Its outline, circle and spacing come from the variables of tileVariables on an
+ * ancestor; its shape, colours and text are painted into it.
  */
-export function ExpressionContainer(props: ExpressionContainerProps) {
-  const { expression, index, pair, isShowingError, isSelected, isFocusTarget } = props;
-  const metrics = useScreenMetrics();
-  const size = useBoardTileSize();
+function BaseShape({ elements, look, testId }: { elements: TileRefs; look: TileLook; testId?: string }) {
+  return (
+    <div ref={elements.body} data-testid={testId}>
+      <span ref={elements.text} className="tile-text" style={fitTextStyle(look.font)} />
+    </div>
+  );
+}
+
+/**
+ * One expression of the board: the one the game holds at its row, painted in the colours of
+ * the row. It is picked up by a touch inside its outline (the board's drag layer sees the
+ * touch), or selected by a tap or a key; the board marks it as the placeholder or the selection.
+ */
+export function ExpressionContainer({ index, isShowingError, isFocusTarget }: ExpressionContainerProps) {
+  const look = useTileLook(useBoardTileSize());
+  const tile = useRef<HTMLDivElement>(null);
+  const elements = useTileRefs();
+  useGamePainter((game) => {
+    const expression = game.expressions[index];
+    const [body, text] = [elements.body.current, elements.text.current];
+    if (!expression || !body || !text) return;
+    const pair = GameColors.pairFor(GameColors.expressionColors, index);
+    paintExpression({ label: tile.current, body, text }, expression, pair, look);
+  });
   return (
     <div
-      className={containerClassOf(props)}
+      ref={tile}
+      className="expression-container"
       role="button"
       tabIndex={isFocusTarget ? 0 : -1}
-      aria-label={expression.text}
-      aria-pressed={isSelected}
+      aria-pressed="false"
       aria-disabled={isShowingError}
       aria-describedby="pairing-instructions"
       data-column="expressions"
       data-row={index}
     >
-      <BaseShape expression={expression} pair={pair} size={size} metrics={metrics} />
+      <BaseShape elements={elements} look={look} testId="expression-tile" />
     </div>
   );
 }
 
-/** What follows the finger during a drag: the tile's shape at 180 x 80, with its outline computed for that size. */
-export function ExpressionDragImage({ expression, index }: ExpressionDragImageProps) {
+/** Shows the drag image with an expression of a row, and hides it. */
+export interface DragImagePainter {
+  show(expression: Expression, row: number): void;
+  hide(): void;
+}
+
+export interface ExpressionDragImageProps {
+  /** The element that the drag layer moves under the finger. */
+  follow: (element: HTMLElement | null) => void;
+  painter: RefObject<DragImagePainter | null>;
+}
+
+/**
+ * What follows the finger during a drag: the tile's shape at 180 x 80, with its outline and
+ * text size for that area. Drawn once with the board and painted at each pick-up.
+ */
+export function ExpressionDragImage({ follow, painter }: ExpressionDragImageProps) {
   const metrics = useScreenMetrics();
+  const look = useTileLook(dragImageSize);
+  const layer = useRef<HTMLDivElement | null>(null);
+  const elements = useTileRefs();
+  const variables = useMemo(() => tileVariables(dragImageSize, GameConstants.getPadding(metrics)), [metrics]);
+  useLayoutEffect(() => {
+    painter.current = {
+      show: (expression, row) => {
+        const [body, text] = [elements.body.current, elements.text.current];
+        if (!body || !text) return;
+        const pair = GameColors.pairFor(GameColors.expressionColors, row);
+        paintExpression({ label: null, body, text }, expression, pair, look);
+        layer.current?.classList.add("is-shown");
+      },
+      hide: () => layer.current?.classList.remove("is-shown"),
+    };
+  });
+  const setLayer = useCallback(
+    (element: HTMLDivElement | null) => {
+      layer.current = element;
+      follow(element);
+    },
+    [follow],
+  );
   return (
-    <div
-      className="expression-drag-image"
-      style={{
-        width: `${dragImageSize.width}px`,
-        height: `${dragImageSize.height}px`,
-        ...tileVariables(dragImageSize, GameConstants.getPadding(metrics)),
-      }}
-    >
-      <BaseShape
-        expression={expression}
-        pair={GameColors.pairFor(GameColors.expressionColors, index)}
-        size={dragImageSize}
-        metrics={metrics}
-      />
+    <div className="drag-image-layer" ref={setLayer}>
+      <div
+        className="expression-drag-image"
+        style={{ width: `${dragImageSize.width}px`, height: `${dragImageSize.height}px`, ...variables }}
+      >
+        <BaseShape elements={elements} look={look} />
+      </div>
     </div>
   );
 }

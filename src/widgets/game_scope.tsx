@@ -30,10 +30,10 @@ function createGame(): GameProvider {
   });
 }
 
-function createGameHolder(): GameHolder {
+function createGameHolder(make: () => GameProvider): GameHolder {
   let game: GameProvider | null = null;
   return {
-    get: () => (game ??= createGame()),
+    get: () => (game ??= make()),
     dispose: () => {
       game?.dispose();
       game = null;
@@ -45,11 +45,13 @@ const GameContext = createContext<GameHolder | null>(null);
 
 export interface GameScopeProps {
   children: ComponentChildren;
+  /** Makes the game; the device's by default (a test gives a quiet one). */
+  makeGame?: () => GameProvider;
 }
 
 /** Offers the one game to every screen: made on first use, disposed with the app. */
-export function GameScope({ children }: GameScopeProps) {
-  const [holder] = useState(createGameHolder);
+export function GameScope({ children, makeGame = createGame }: GameScopeProps) {
+  const [holder] = useState(() => createGameHolder(makeGame));
   useEffect(() => () => holder.dispose(), [holder]);
   return <GameContext.Provider value={holder}>{children}</GameContext.Provider>;
 }

@@ -1,12 +1,12 @@
-import { act, render } from "@testing-library/preact";
-import { type ComponentChildren } from "preact";
+import { act, render, screen } from "@testing-library/preact";
 import { Expression } from "../models/expression";
+import type { GameProvider } from "../providers/game_provider";
+import { OnGame } from "../testing/board_scope";
+import { makeGame, quietServices } from "../testing/quiet_game";
 import type { DropTarget, DropTargets } from "../toolkit/drag_layer";
-import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
-import { GameColors } from "../utils/colors";
+import * as liveRegion from "../toolkit/live_region";
 import { ResultContainer, type ResultContainerProps } from "./result_container";
 
-const phone = { width: 390, height: 844, shortestSide: 390, topInset: 0, bottomInset: 0, textScaleFactor: 1 };
 const expression = new Expression("40+2", 42, false, 1);
 
 /** Stands in for the board's drag layer: keeps the target the tile signed up. */
@@ -24,78 +24,92 @@ function targetsHeld(): DropTargets<Expression> & { target: () => DropTarget<Exp
   };
 }
 
-const onBoard = (tile: ComponentChildren) => <ScreenMetricsProvider metrics={phone}>{tile}</ScreenMetricsProvider>;
+let game: GameProvider;
+let targets: ReturnType<typeof targetsHeld>;
 
-function Tile(props: Partial<ResultContainerProps> & Pick<ResultContainerProps, "dropTargets">) {
+function Tile(props: Partial<ResultContainerProps>) {
   return (
-    <ResultContainer
-      result={42}
-      index={0}
-      onExpressionDropped={() => {}}
-      pair={GameColors.pairFor(GameColors.resultColors, 0)}
-      isShowingError={false}
-      acceptsDrop={() => true}
-      isFocusTarget={false}
-      {...props}
-    />
+    <OnGame game={game}>
+      <ResultContainer
+        index={1}
+        onExpressionDropped={() => {}}
+        isShowingError={false}
+        acceptsDrop={() => true}
+        dropTargets={targets}
+        isFocusTarget={false}
+        {...props}
+      />
+    </OnGame>
   );
 }
 
 describe("ResultContainer", () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    game = makeGame(quietServices());
+    game.shuffledResults = [7, 42];
+    targets = targetsHeld();
+  });
   afterEach(() => vi.useRealTimers());
 
-  const bodyScale = (container: Element) => container.querySelector<HTMLElement>(".result-body")?.style.transform ?? "";
-  const isHovering = (container: Element) => container.querySelector(".result-container")?.classList.contains("is-hovering");
+  const tile = () => screen.getByTestId("result-tile");
+  const bodyScale = () => tile().querySelector<HTMLElement>(".result-body")?.style.transform ?? "";
+  const isHovering = () => tile().classList.contains("is-hovering");
   const passTime = (ms: number) => {
     act(() => {
       vi.advanceTimersByTime(ms);
     });
   };
 
+  it("shows the value its row holds, and the next one in the same elements once the game notifies", () => {
+    render(<Tile />);
+    expect(tile().textContent).toBe("42");
+    const text = screen.getByText("42");
+    game.shuffledResults = [7, 13];
+    act(() => game.notifyListeners());
+    expect(screen.getByRole("button", { name: "13" })).toBe(tile());
+    expect(screen.getByText("13")).toBe(text);
+  });
+
   it("grows with a deeper shadow while an accepted expression hovers, and settles back once it leaves", () => {
-    const targets = targetsHeld();
-    const { container } = render(onBoard(<Tile dropTargets={targets} />));
+    const announce = vi.spyOn(liveRegion, "announce");
+    render(<Tile />);
     expect(targets.target().enter(expression)).toBe(true);
+    expect(announce).toHaveBeenCalledWith(expect.stringContaining("42"));
     passTime(300);
-    expect(bodyScale(container)).toBe("scale(1.1)");
-    expect(isHovering(container)).toBe(true);
+    expect(bodyScale()).toBe("scale(1.1)");
+    expect(isHovering()).toBe(true);
     targets.target().leave();
-    expect(isHovering(container)).toBe(false);
+    expect(isHovering()).toBe(false);
     passTime(300);
-    expect(bodyScale(container)).toBe("scale(1)");
+    expect(bodyScale()).toBe("scale(1)");
   });
 
   it("refuses an expression while the board is locked, and changes nothing", () => {
-    const targets = targetsHeld();
-    const { container } = render(onBoard(<Tile dropTargets={targets} acceptsDrop={() => false} />));
+    render(<Tile acceptsDrop={() => false} />);
     expect(targets.target().enter(expression)).toBe(false);
     passTime(300);
-    expect(["", "scale(1)"]).toContain(bodyScale(container));
-    expect(isHovering(container)).toBe(false);
+    expect(["", "scale(1)"]).toContain(bodyScale());
+    expect(isHovering()).toBe(false);
   });
 
-  it("hands a drop to the callback of the tile as drawn now, and does not stay grown when it comes before the growth's first frame", () => {
-    const targets = targetsHeld();
-    const first = vi.fn();
-    const second = vi.fn();
-    const { container, rerender } = render(onBoard(<Tile dropTargets={targets} onExpressionDropped={first} />));
-    rerender(onBoard(<Tile dropTargets={targets} result={7} onExpressionDropped={second} />));
+  it("hands a drop with its row to the callback of the tile as drawn now, and does not stay grown when it comes before the growth's first frame", () => {
+    const [first, second] = [vi.fn(), vi.fn()];
+    const { rerender } = render(<Tile onExpressionDropped={first} />);
+    rerender(<Tile onExpressionDropped={second} />);
     targets.target().enter(expression);
     targets.target().drop(expression);
     expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledWith(expression);
+    expect(second).toHaveBeenCalledWith(expression, 1);
     passTime(300);
-    expect(["", "scale(1)"]).toContain(bodyScale(container));
-    expect(isHovering(container)).toBe(false);
+    expect(["", "scale(1)"]).toContain(bodyScale());
+    expect(isHovering()).toBe(false);
   });
 
-  it("dims under a black overlay in the error state", () => {
-    const targets = targetsHeld();
-    const { container, rerender } = render(onBoard(<Tile dropTargets={targets} />));
-    expect(container.querySelector(".result-error-overlay")).toBeNull();
-    rerender(onBoard(<Tile dropTargets={targets} isShowingError />));
-    expect(container.querySelector(".result-error-overlay")).not.toBeNull();
-    expect(container.querySelector(".result-container")?.getAttribute("aria-disabled")).toBe("true");
+  it("is disabled for screen readers in the error state", () => {
+    const { rerender } = render(<Tile />);
+    expect(tile().getAttribute("aria-disabled")).toBe("false");
+    rerender(<Tile isShowingError />);
+    expect(tile().getAttribute("aria-disabled")).toBe("true");
   });
 });

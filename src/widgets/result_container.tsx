@@ -3,26 +3,24 @@ import type { Expression } from "../models/expression";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeInOut, lerp } from "../toolkit/curves";
 import type { DropTargets } from "../toolkit/drag_layer";
-import { FitText } from "../toolkit/fit_text";
+import { fitTextStyle } from "../toolkit/fit_text";
 import { announce } from "../toolkit/live_region";
-import { useScreenMetrics } from "../toolkit/screen_metrics";
-import type { ColorPair } from "../utils/colors";
-import { GameConstants } from "../utils/constants";
+import { GameColors } from "../utils/colors";
 import { dragOverText } from "../utils/texts";
 import { useBoardTileSize } from "./board_layout";
-import { pairVariables, textSpaceOf, tileTextFont } from "./tile_geometry";
+import { useGamePainter } from "./game_painter";
+import { useGameProvider } from "./game_scope";
+import { paintResult, useTileLook } from "./tile_painter";
 import "./tiles.css";
 
 const hoverMs = 200;
 const hoverScale = (value: number) => ({ transform: `scale(${lerp(1, 1.1, easeInOut(value))})` });
 
 export interface ResultContainerProps {
-  result: number;
+  /** The tile's row: it shows the value that the game holds there. */
   index: number;
-  /** Called with each expression dropped on this tile; its result is not awaited. */
-  onExpressionDropped: (expression: Expression) => void;
-  /** The colour pair of the tile's row, read from the palette by the board. */
-  pair: ColorPair;
+  /** Called with each expression dropped on this tile and the tile's row; its result is not awaited. */
+  onExpressionDropped: (expression: Expression, row: number) => void;
   isShowingError: boolean;
   /** Asked on enter whether the board takes a drop now (not in the error state). */
   acceptsDrop: () => boolean;
@@ -33,20 +31,29 @@ export interface ResultContainerProps {
 }
 
 /**
- * One number of the result column. It grows while an accepted expression hovers over it:
- * the drag layer tells it directly, so the growth and its deeper shadow cost no redraw.
+ * One number of the result column: the value the game holds at its row, painted in the
+ * colours of the row. It grows while an accepted expression hovers over it: the drag layer
+ * tells it directly, so the growth and its deeper shadow cost no render.
  */
 export function ResultContainer(props: ResultContainerProps) {
-  const { result, index, pair, isShowingError, dropTargets, isFocusTarget } = props;
-  const metrics = useScreenMetrics();
-  const size = useBoardTileSize();
+  const { index, isShowingError, dropTargets, isFocusTarget } = props;
+  const game = useGameProvider();
+  const look = useTileLook(useBoardTileSize());
   const controller = useAnimationController(hoverMs);
   const tileRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
+  const textRef = useRef<HTMLSpanElement | null>(null);
   useAnimatedStyle(bodyRef, controller, hoverScale);
   // Read at the drop: the drag began on the tile as it was drawn then.
   const latest = useRef(props);
   latest.current = props;
+
+  useGamePainter((current) => {
+    const result = current.shuffledResults[index];
+    const [body, text] = [bodyRef.current, textRef.current];
+    if (result === undefined || !body || !text) return;
+    paintResult({ label: tileRef.current, body, text }, result, GameColors.pairFor(GameColors.resultColors, index), look);
+  });
 
   useEffect(() => {
     const element = tileRef.current;
@@ -59,20 +66,20 @@ export function ResultContainer(props: ResultContainerProps) {
     return dropTargets.addTarget({
       element,
       enter: (expression) => {
-        if (!latest.current.acceptsDrop()) return false;
+        const result = game.shuffledResults[latest.current.index];
+        if (result === undefined || !latest.current.acceptsDrop()) return false;
         setHovering(true);
-        announce(dragOverText(expression.text, latest.current.result));
+        announce(dragOverText(expression.text, result));
         return true;
       },
       leave: () => setHovering(false),
       drop: (expression) => {
         setHovering(false);
-        latest.current.onExpressionDropped(expression);
+        latest.current.onExpressionDropped(expression, latest.current.index);
       },
     });
-  }, [dropTargets, controller]);
+  }, [dropTargets, controller, game]);
 
-  const padding = GameConstants.getPadding(metrics);
   return (
     <div
       ref={tileRef}
@@ -80,22 +87,13 @@ export function ResultContainer(props: ResultContainerProps) {
       data-testid="result-tile"
       role="button"
       tabIndex={isFocusTarget ? 0 : -1}
-      aria-label={String(result)}
       aria-disabled={isShowingError}
       data-column="results"
       data-row={index}
     >
-      <div ref={bodyRef} className="result-body" style={pairVariables(pair)}>
-        <div className="tile-text-space">
-          <FitText
-            text={String(result)}
-            font={tileTextFont(GameConstants.calculateFontSize(metrics, size.width, size.height))}
-            space={textSpaceOf(size, padding)}
-            className="tile-text"
-          />
-        </div>
+      <div ref={bodyRef} className="result-body">
+        <span ref={textRef} className="tile-text" style={fitTextStyle(look.font)} />
       </div>
-      {isShowingError && <div className="result-error-overlay" />}
     </div>
   );
 }

@@ -47,14 +47,13 @@ export function shapeClassOf(shapeType: number): string {
 type TileVariables = CSSProperties & Record<`--${string}`, string>;
 
 /**
- * What every tile of one size shares, as CSS variables for tiles.css: the gradient's angle,
- * the five outlines, the circle and the spacing. Set once on the board (and on the drag
- * image), so a redrawn tile sets no more than its colours and its class.
+ * What every tile of one size shares, as CSS variables for tiles.css: its size, the five
+ * outlines, the circle and the spacing. Set once on the board (and on the drag image), so a
+ * painted tile sets no more than its gradient, its class and its text.
  */
 export function tileVariables(size: Size, padding: number): TileVariables {
   const diameter = Math.min(size.width, size.height);
   const variables: TileVariables = {
-    "--tile-angle": `${diagonalAngle(size)}deg`,
     "--tile-w": `${size.width}px`,
     "--tile-h": `${size.height}px`,
     "--circle-d": `${diameter}px`,
@@ -66,11 +65,6 @@ export function tileVariables(size: Size, padding: number): TileVariables {
     variables[`--clip-${shapeType}`] = clipPathOf(clipper.getClip(size.width, size.height));
   }
   return variables;
-}
-
-/** A tile's colour pair, for its gradient. */
-export function pairVariables([from, to]: ColorPair): TileVariables {
-  return { "--from": cssColor(from), "--to": cssColor(to) };
 }
 
 /** The room the text has on a tile: the tile less the spacing, the triangle's low in its outline. */
