@@ -44,7 +44,7 @@ test("a system cancel ends the drag with no pair", async ({ page }) => {
     await fingers.cancel();
   });
   await page.clock.runFor(100);
-  await expect(board.dragImage).toHaveCount(0);
+  await expect(board.dragImage).toBeHidden();
   await expect(board.score).toHaveText("0");
   expect(await board.read()).toEqual(contents);
 });
@@ -57,7 +57,7 @@ test("an interstitial that comes up during a drag cancels it, and nothing under 
   await withFingers(page, async (fingers) => {
     await board.holdOver(fingers, pair.expression, pair.result);
     await runUntil(page, () => page.getByTestId("interstitial-ad").isVisible());
-    await expect(board.dragImage).toHaveCount(0);
+    await expect(board.dragImage).toBeHidden();
     await fingers.lift(1);
   });
   await page.clock.runFor(500);
@@ -75,9 +75,9 @@ test("the first drag after the error state ends always lands", async ({ page }) 
   const board = new Board(page);
   for (let round = 0; round < 8; round++) {
     await board.dragPair(await board.findPair("wrong"));
-    await expect(board.errorOverlays.first()).toBeVisible();
+    await board.expectLocked(true);
     // The drag starts in the very frame in which the board lights up again.
-    await runUntil(page, async () => (await board.errorOverlays.count()) === 0, 3200, 16);
+    await runUntil(page, async () => (await board.darkenedResults()) === 0, 3200, 16);
     // An interstitial that a score such as 110 brought would take the touch instead.
     await closeInterstitials(page);
     await board.scorePair();

@@ -55,7 +55,7 @@ test("a wrong pair dims the board for a second and ignores drops meanwhile", asy
   await board.dragPair(await board.findPair("wrong"));
 
   expect(await expressionOpacity(page, 0)).toBe("0.5");
-  await expect(board.errorOverlays).toHaveCount(contents.results.length);
+  await board.expectLocked(true);
   // The second starts after the frame that dims the board, once the wrong sound has started and
   // the error vibration is sent.
   await page.clock.runFor(20);
@@ -71,7 +71,7 @@ test("a wrong pair dims the board for a second and ignores drops meanwhile", asy
 
   await page.clock.runFor(200);
   await expect.poll(() => expressionOpacity(page, 0)).toBe("1");
-  await expect(board.errorOverlays).toHaveCount(0);
+  await board.expectLocked(false);
 });
 
 test("a touch on a star between two of its points starts no drag", async ({ page }) => {

@@ -43,14 +43,15 @@ test("a drag shows the 180 x 80 image under the finger, the placeholder, and the
   });
   await page.clock.runFor(300);
   expect(await body.evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
-  await expect(board.dragImage).toHaveCount(0);
+  await expect(board.dragImage).toBeHidden();
 });
 test("a tile's outline takes touches only inside it", async ({ page }) => {
   await openGame(page);
   const { expressions } = await new Board(page).read();
   const probes = await page.getByTestId("expression-tile").evaluateAll((tiles) =>
     tiles.map((tile) => {
-      const box = tile.getBoundingClientRect();
+      // The tile's box; a circle's outline is the circle inside it.
+      const box = (tile.closest("[data-column]") ?? tile).getBoundingClientRect();
       const hits = (x: number, y: number) => tile.contains(document.elementFromPoint(box.left + x, box.top + y));
       return {
         shape: Number((tile as HTMLElement).dataset.shape),

@@ -58,7 +58,7 @@ test("a wrong tap pair locks the board for a second, and taps meanwhile do nothi
   await openGame(page);
   const board = new Board(page);
   await board.tapPair(await board.findPair("wrong"));
-  await expect(board.errorOverlays.first()).toBeVisible();
+  await board.expectLocked(true);
   await expect(board.selected).toHaveCount(0);
 
   await page.clock.runFor(500);
@@ -71,8 +71,8 @@ test("a wrong tap pair locks the board for a second, and taps meanwhile do nothi
 
   // Like a wrong drop: locked through the wrong sound, the error vibration and a second more.
   await page.clock.runFor(400);
-  await expect(board.errorOverlays.first()).toBeVisible();
-  await runUntil(page, async () => (await board.errorOverlays.count()) === 0, 1000);
+  await board.expectLocked(true);
+  await runUntil(page, async () => (await board.darkenedResults()) === 0, 1000);
   await board.tapPair(correct);
   await expect(board.score).toHaveText(String(correct.value));
 });

@@ -37,7 +37,7 @@ async function scoreAHundred(board: Board): Promise<void> {
 async function dropOnWrongResult(board: Board): Promise<void> {
   await board.dragPair(await board.findPair("wrong"));
   // The lock holds for its second once the wrong sound has started (or the wait for it is over).
-  await runUntil(board.page, async () => (await board.errorOverlays.count()) === 0);
+  await runUntil(board.page, async () => (await board.darkenedResults()) === 0);
 }
 
 test("the page and its files come with the policy and the safety headers, and the page carries the same policy", async ({

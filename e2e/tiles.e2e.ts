@@ -19,7 +19,7 @@ interface DrawnTile {
   tileWidth: number;
   fontSize: number;
   circle: number;
-  /** The room the tile gives its text. */
+  /** The room the tile gives its text: the tile less the spacing, the triangle's low in it. */
   room: Size;
   /** The text as drawn, and as it would be at full size. */
   drawn: Size;
@@ -28,18 +28,25 @@ interface DrawnTile {
   hard: Size[];
 }
 
-/** Every expression tile on the board, measured once its web font is in. */
-async function drawnTiles(page: Page): Promise<DrawnTile[]> {
+/** Every expression tile on the board, measured once its web font is in; `padding` is the tiles' spacing. */
+async function drawnTiles(page: Page, padding: number): Promise<DrawnTile[]> {
   await page.evaluate(() => document.fonts.ready);
   return page.getByTestId("expression-tile").evaluateAll(
-    (tiles, hardTexts) =>
-      tiles.map((tile) => {
-        const text = tile.querySelector<HTMLElement>(".tile-text");
-        const room = text?.parentElement;
-        if (!text || !room) throw new Error("a tile without its text");
+    (shapes, { hardTexts, padding }) =>
+      shapes.map((tile) => {
+        // The shape is painted inside the tile's box: all of it, or the circle in its middle.
+        const box = tile.closest("[data-column]");
+        const text = [...tile.children].find((child): child is HTMLElement => child.textContent === tile.textContent);
+        if (!text || !box) throw new Error("a tile without its text");
         const sizeOf = (element: Element) => {
           const { width, height } = element.getBoundingClientRect();
           return { width, height };
+        };
+        const shape = Number((tile as HTMLElement).dataset.shape);
+        const tileBox = sizeOf(box);
+        const room = {
+          width: tileBox.width - 2 * padding,
+          height: tileBox.height - (shape === 4 ? 3.4 : 2) * padding,
         };
         const atFullSize = (element: HTMLElement) => {
           const transform = element.style.transform;
@@ -52,24 +59,24 @@ async function drawnTiles(page: Page): Promise<DrawnTile[]> {
           const probe = text.cloneNode() as HTMLElement;
           probe.textContent = content;
           Object.assign(probe.style, { position: "absolute", visibility: "hidden" });
-          room.append(probe);
+          tile.append(probe);
           const size = atFullSize(probe);
           probe.remove();
           return size;
         };
         return {
           text: tile.textContent ?? "",
-          shape: Number((tile as HTMLElement).dataset.shape),
-          tileWidth: tile.getBoundingClientRect().width,
+          shape,
+          tileWidth: tileBox.width,
           fontSize: parseFloat(text.style.fontSize),
-          circle: tile.querySelector(".expression-circle")?.getBoundingClientRect().width ?? 0,
-          room: sizeOf(room),
+          circle: shape === 0 ? sizeOf(tile).width : 0,
+          room,
           drawn: sizeOf(text),
           natural: atFullSize(text),
           hard: hardTexts.map(probeSize),
         };
       }),
-    hardTexts,
+    { hardTexts, padding },
   );
 }
 
@@ -85,11 +92,11 @@ test("text is shrunk only to its tile's space: one size on every shape, the tria
   await openGame(page);
   // Boards until every shape has been seen, each tile measured as the board draws it.
   const drawn: DrawnTile[] = [];
+  const isPhone = testInfo.project.name === "phone";
   await new Board(page).refreshUntil(async () => {
-    drawn.push(...(await drawnTiles(page)));
+    drawn.push(...(await drawnTiles(page, isPhone ? 6 : 12)));
     return Object.values(shapes).every((shape) => drawn.some((tile) => tile.shape === shape));
   });
-  const isPhone = testInfo.project.name === "phone";
   // The layout's own width, unrounded: (390 - 1) / 2 - 36 on the phone, (800 - 1) / 2 - 36 on the tablet.
   const tileWidth = isPhone ? 158.5 : 363.5;
   for (const tile of drawn) {
@@ -202,9 +209,11 @@ test("tiles shade from the top-left corner to the bottom-right, and a circle sho
     );
   }
   for (const row of circles) {
-    const circle = expressions.nth(row).locator(".expression-circle");
+    // The circle is the shape itself, painted with its part of its tile's gradient.
+    const circle = expressions.nth(row);
     const radius = ((await circle.boundingBox())?.width ?? 0) / 2;
-    await expectDiagonalGradient(page, circle, expressions.nth(row), (x, y) => Math.hypot(x - radius, y - radius) < radius - 3);
+    const tile = circle.locator("xpath=ancestor::*[@data-column][1]");
+    await expectDiagonalGradient(page, circle, tile, (x, y) => Math.hypot(x - radius, y - radius) < radius - 3);
   }
 });
 

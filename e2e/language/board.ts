@@ -45,8 +45,6 @@ export class Board {
   readonly dragImage: Locator;
   /** The expression picked by a tap or a key, waiting for its result. */
   readonly selected: Locator;
-  /** A wrong pair's marks over the results, there while the board is locked. */
-  readonly errorOverlays: Locator;
   readonly score: Locator;
 
   constructor(readonly page: Page) {
@@ -54,7 +52,6 @@ export class Board {
     this.results = page.getByTestId("result-tile");
     this.dragImage = page.locator(".expression-drag-image");
     this.selected = page.locator('.expression-container[aria-pressed="true"]');
-    this.errorOverlays = page.locator(".result-error-overlay");
     this.score = page.getByTestId("score");
   }
 
@@ -64,6 +61,23 @@ export class Board {
       results: (await this.results.allTextContents()).map(Number),
       shapes: await this.expressions.evaluateAll((tiles) => tiles.map((tile) => Number((tile as HTMLElement).dataset.shape))),
     };
+  }
+
+  /** How many results show a wrong pair's dark overlay, there while the board is locked. */
+  darkenedResults(): Promise<number> {
+    return this.results.evaluateAll(
+      (tiles) =>
+        tiles.filter((tile) => {
+          const overlay = getComputedStyle(tile, "::after");
+          return overlay.content !== "none" && overlay.backgroundColor === "rgba(0, 0, 0, 0.1)";
+        }).length,
+    );
+  }
+
+  /** Waits on the page until the lock of a wrong pair shows, or has gone. */
+  async expectLocked(isLocked: boolean): Promise<void> {
+    const count = (await this.results.count()) * Number(isLocked);
+    await expect.poll(() => this.darkenedResults()).toBe(count);
   }
 
   async points(): Promise<number> {
