@@ -19,10 +19,6 @@ function GameTimer() {
   return <TimerDisplay secondsLeft={useGameValue((game) => game.timeLeft)} />;
 }
 
-function GameScore({ bestScore }: { bestScore: number }) {
-  return <ScoreDisplay score={useGameValue((game) => game.score)} bestScore={bestScore} />;
-}
-
 /** The play screen: opens a game, shows the board, and hands a finished game to the score screen. */
 export function GameScreen() {
   const game = useGameProvider();
@@ -53,7 +49,7 @@ export function GameScreen() {
         />
         <div className="game-header" style={GameStyles.scoreContainerDecoration}>
           <GameTimer />
-          <GameScore bestScore={bestScore} />
+          <ScoreDisplay bestScore={bestScore} />
         </div>
         <GameBoard />
         <div className="banner-gap" />

@@ -1,6 +1,7 @@
 import { type CSSProperties } from "preact";
 import { useExternalValue } from "./external_store";
 import type { Size } from "../platform/size";
+import { writeText } from "./kept_text";
 import { fontLoadVersion, measureText, subscribeToFontLoads, type TextFont } from "./text_measure";
 
 /** The uniform scale that fits `text` into `room`, never above 1. */
@@ -21,16 +22,6 @@ export function fitTextStyle(font: TextFont): CSSProperties {
     fontSize: `${font.size}px`,
     whiteSpace: "nowrap",
   };
-}
-
-/** Writes `text` into the element's one text node, made on the first write and kept after it. */
-export function writeText(element: HTMLElement, text: string): void {
-  const node = element.firstChild;
-  if (node instanceof Text && node === element.lastChild) {
-    if (node.data !== text) node.data = text;
-  } else {
-    element.textContent = text;
-  }
 }
 
 /**
