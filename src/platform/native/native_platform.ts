@@ -8,11 +8,12 @@ import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { Share } from "@capacitor/share";
 import { SplashScreen } from "@capacitor/splash-screen";
 import { StatusBar } from "@capacitor/status-bar";
-import { storeListingUrl } from "../../config";
+import { consentTesting, storeListingUrl } from "../../config";
 import { createRandom } from "../random";
 import type { Platform } from "../registry";
 import { WebAudioPlayer } from "../web_audio_player";
 import { createWebInAppReview } from "../web_in_app_review";
+import { consentTestOptions } from "./native_ad_consent";
 import { NativeAdNetwork } from "./native_ad_network";
 import { createNativeInAppReview } from "./native_in_app_review";
 import { NativePreferences } from "./native_preferences";
@@ -43,7 +44,7 @@ export function createNativePlatform(): Platform {
       systemBars: SystemBars,
       app: App,
     }),
-    ads: new NativeAdNetwork(AdMob),
+    ads: new NativeAdNetwork(AdMob, consentTesting === null ? undefined : consentTestOptions(consentTesting)),
     random: createRandom,
   };
 }
