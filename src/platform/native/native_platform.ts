@@ -4,7 +4,6 @@ import { App } from "@capacitor/app";
 import { SystemBars } from "@capacitor/core";
 import { Haptics } from "@capacitor/haptics";
 import { Preferences } from "@capacitor/preferences";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { Share } from "@capacitor/share";
 import { SplashScreen } from "@capacitor/splash-screen";
 import { StatusBar } from "@capacitor/status-bar";
@@ -39,7 +38,6 @@ export function createNativePlatform(): Platform {
     inAppReview: () => createNativeInAppReview(InAppReview, storeListing),
     systemUi: createNativeSystemUi({
       splashScreen: SplashScreen,
-      screenOrientation: ScreenOrientation,
       statusBar: StatusBar,
       systemBars: SystemBars,
       app: App,
