@@ -125,14 +125,20 @@ function readBundle(dir) {
   return Object.fromEntries(files.map((path) => [relative(dir, path), readFileSync(path, "utf8")]));
 }
 
-function readPropertyFile(path) {
+/** A .properties file's settings; none when it does not exist. */
+export function readPropertyFile(path) {
   return existsSync(path) ? parseProperties(readFileSync(path, "utf8")) : {};
+}
+
+/** The properties files that Gradle reads, in its order: the user's, then the project's. */
+export function gradlePropertyFiles(env) {
+  const gradleHome = env.GRADLE_USER_HOME ?? join(homedir(), ".gradle");
+  return [join(gradleHome, "gradle.properties"), join(root, "android", "gradle.properties")].map(readPropertyFile);
 }
 
 /** What a release packaged now would carry: the copied web build and the Gradle properties. */
 export function currentRelease(args, env) {
-  const gradleHome = env.GRADLE_USER_HOME ?? join(homedir(), ".gradle");
-  const propertyFiles = [join(gradleHome, "gradle.properties"), join(root, "android", "gradle.properties")].map(readPropertyFile);
+  const propertyFiles = gradlePropertyFiles(env);
   const defaults = gradleDefaults(readFileSync(join(root, "android", "app", "build.gradle"), "utf8"));
   const gradle = Object.fromEntries(
     gradleSettings.map((name) => [name, gradleProperty(name, { args, env, propertyFiles }) ?? defaults[name]]),
