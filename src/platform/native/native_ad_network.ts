@@ -89,7 +89,7 @@ export class NativeAdNetwork implements AdSdk, InterstitialPresenter {
 
   /**
    * The player's consent comes first: AdMob starts only once an answer allows ads. Without one
-   * this start fails, and the next (at the end of a game) asks again.
+   * this start fails, and the next (where an interstitial would show) asks again.
    */
   async initialize(): Promise<InitializationStatus> {
     if (!(await this.consent.gather())) throw new Error(noConsent);
