@@ -108,7 +108,11 @@ export class GameProvider {
     this.notifyListeners();
   }
 
-  /** Judges a pair and completes when its feedback is done. */
+  /**
+   * Judges a pair and completes when its feedback is done: for callers that wait for the whole
+   * pair, as the tests of the rules do. The board's drags, taps and keys take `judgeMatch`
+   * (through the board's `usePairing`), whose verdict is drawn before its feedback runs.
+   */
   async handleMatch(expression: Expression, value: number): Promise<void> {
     await this.judgeMatch(expression, value).feedback;
   }

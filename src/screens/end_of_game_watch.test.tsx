@@ -27,13 +27,13 @@ describe("the end-of-game watch", () => {
     watch = useEndOfGameWatch(game, isOver, bestScore);
     return null;
   }
-  const passFrames = () => act(() => vi.advanceTimersByTimeAsync(2000));
+  const passFrames = () => act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
 
   it("hands a finished game to one score screen, however many redraws come before and after its frame", async () => {
     game.score = 42;
     const { rerender } = render(<Watched isOver={false} bestScore={10} />);
     for (const bestScore of [10, 10, 10]) rerender(<Watched isOver bestScore={bestScore} />);
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
     for (const bestScore of [10, 10]) rerender(<Watched isOver bestScore={bestScore} />);
     await passFrames();
     expect(StorageService.saveBestScore).toHaveBeenCalledTimes(1);
@@ -43,7 +43,7 @@ describe("the end-of-game watch", () => {
 
   it("hands nothing off for a game that a refresh replaced before its score screen came", async () => {
     render(<Watched isOver bestScore={0} />);
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
     expect(StorageService.saveBestScore).toHaveBeenCalledTimes(1);
     watch?.cancelHandOff();
     await passFrames();

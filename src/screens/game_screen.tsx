@@ -14,11 +14,6 @@ import { useEndOfGameWatch } from "./end_of_game_watch";
 import { useGameOpening } from "./game_opening";
 import "./game_screen.css";
 
-/** The countdown, the one part of the screen that every tick redraws. */
-function GameTimer() {
-  return <TimerDisplay secondsLeft={useGameValue((game) => game.timeLeft)} />;
-}
-
 /** The play screen: opens a game, shows the board, and hands a finished game to the score screen. */
 export function GameScreen() {
   const game = useGameProvider();
@@ -48,7 +43,7 @@ export function GameScreen() {
           }}
         />
         <div className="game-header" style={GameStyles.scoreContainerDecoration}>
-          <GameTimer />
+          <TimerDisplay />
           <ScoreDisplay bestScore={bestScore} />
         </div>
         <GameBoard />

@@ -107,7 +107,7 @@ describe("GameBoard", () => {
       expect(isLocked()).toBe(true);
       expect(game.score).toBe(0);
       expect(shown()).toEqual(before);
-      await act(() => vi.advanceTimersByTimeAsync(1500));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1500)));
       expect(isLocked()).toBe(false);
     });
 

@@ -1,12 +1,41 @@
 import { act, render, screen } from "@testing-library/preact";
+import type { GameProvider } from "../providers/game_provider";
+import { OnGame } from "../testing/board_scope";
+import { makeGame, quietServices } from "../testing/quiet_game";
 import * as liveRegion from "../toolkit/live_region";
 import { formatTime, TimerDisplay } from "./timer_display";
 
-beforeEach(() => vi.useFakeTimers());
+let game: GameProvider;
+beforeEach(() => {
+  vi.useFakeTimers();
+  game = makeGame(quietServices());
+});
 afterEach(() => vi.useRealTimers());
 
 const row = () => screen.getByTestId("timer").parentElement as HTMLElement;
 const scaleOf = () => Number(/scale\(([\d.]+)\)/.exec(row().style.transform)?.[1]);
+
+/** The countdown drawn with the game at `seconds`. */
+function showTimer(seconds: number) {
+  game.timeLeft = seconds;
+  render(
+    <OnGame game={game}>
+      <TimerDisplay />
+    </OnGame>,
+  );
+}
+
+/** The game notifies with `seconds` left, as a tick or a new game does. */
+function countTo(seconds: number) {
+  game.timeLeft = seconds;
+  act(() => game.notifyListeners());
+}
+
+function passTime(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
 
 describe("TimerDisplay", () => {
   it.each([
@@ -20,57 +49,52 @@ describe("TimerDisplay", () => {
     expect(formatTime(seconds)).toBe(text);
   });
 
+  it("writes each second into the text it keeps", () => {
+    showTimer(60);
+    const text = screen.getByTestId("timer").firstChild;
+    expect(text?.textContent).toBe("1:00");
+    countTo(59);
+    expect(screen.getByTestId("timer").firstChild).toBe(text);
+    expect(text?.textContent).toBe("0:59");
+  });
+
   it("is purple and still above ten seconds, red and pulsing from ten down", () => {
-    const { rerender } = render(<TimerDisplay secondsLeft={11} />);
+    showTimer(11);
     expect(row().style.color).toBe("rgb(156, 39, 176)");
-    act(() => {
-      vi.advanceTimersByTime(250);
-    });
+    passTime(250);
     expect(scaleOf()).toBe(1);
 
-    rerender(<TimerDisplay secondsLeft={10} />);
+    countTo(10);
     expect(row().style.color).toBe("rgb(244, 67, 54)");
-    act(() => {
-      vi.advanceTimersByTime(250);
-    });
+    passTime(250);
     expect(scaleOf()).toBeGreaterThan(1.05);
-    act(() => {
-      vi.advanceTimersByTime(270);
-    });
+    passTime(270);
     expect(scaleOf()).toBeCloseTo(1.2, 1);
     // The run back follows by itself, and the row settles at 1.0.
-    act(() => {
-      vi.advanceTimersByTime(520);
-    });
+    passTime(520);
     expect(scaleOf()).toBe(1);
   });
 
   it("does not pulse again for an unchanged value, and jumps back to normal for a new game", () => {
-    const { rerender } = render(<TimerDisplay secondsLeft={1} />);
-    rerender(<TimerDisplay secondsLeft={0} />);
-    act(() => {
-      vi.advanceTimersByTime(1100);
-    });
-    rerender(<TimerDisplay secondsLeft={0} />);
-    act(() => {
-      vi.advanceTimersByTime(250);
-    });
+    showTimer(1);
+    countTo(0);
+    passTime(1100);
+    countTo(0);
+    passTime(250);
     expect(scaleOf()).toBe(1);
 
-    rerender(<TimerDisplay secondsLeft={1} />);
-    act(() => {
-      vi.advanceTimersByTime(250);
-    });
-    rerender(<TimerDisplay secondsLeft={60} />);
+    countTo(1);
+    passTime(250);
+    countTo(60);
     expect(scaleOf()).toBe(1);
     expect(row().style.color).toBe("rgb(156, 39, 176)");
   });
 
   it("tells screen readers what it counts, and says once a game that ten seconds are left", () => {
     const announce = vi.spyOn(liveRegion, "announce");
-    const { rerender } = render(<TimerDisplay secondsLeft={12} />);
+    showTimer(12);
     expect(row().textContent).toBe("Preostalo vrijeme:0:12");
-    for (const seconds of [11, 10, 9, 9, 1, 0, 60, 11, 10]) rerender(<TimerDisplay secondsLeft={seconds} />);
+    for (const seconds of [11, 10, 9, 9, 1, 0, 60, 11, 10]) countTo(seconds);
     expect(announce.mock.calls).toEqual([["Još 10 sekundi!"], ["Još 10 sekundi!"]]);
   });
 });

@@ -2,16 +2,15 @@ import { useEffect, useRef } from "preact/hooks";
 import { MdTimer } from "react-icons/md";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeInOut, lerp } from "../toolkit/curves";
+import { writeText } from "../toolkit/kept_text";
 import { announce } from "../toolkit/live_region";
 import { VisuallyHidden } from "../toolkit/visually_hidden";
 import { cssColor } from "../utils/colors";
 import { palette } from "../utils/palette";
 import { lastTenSecondsText, timeLeftLabel } from "../utils/texts";
+import { useGamePainter } from "./game_painter";
+import { useGameValue } from "./game_scope";
 import "./header_cards.css";
-
-export interface TimerDisplayProps {
-  secondsLeft: number;
-}
 
 const pulseMs = 500;
 const normalColor = cssColor(palette.primary);
@@ -29,12 +28,16 @@ function isWarning(secondsLeft: number): boolean {
   return secondsLeft <= 10;
 }
 
-/** The countdown of the header. */
-export function TimerDisplay({ secondsLeft }: TimerDisplayProps) {
+/**
+ * The countdown of the header, the game's `timeLeft`. Its text is written as each second
+ * passes; only the start and end of the warning draw it again.
+ */
+export function TimerDisplay() {
+  const warning = useGameValue((game) => isWarning(game.timeLeft));
   const controller = useAnimationController(pulseMs);
   const rowRef = useRef<HTMLDivElement | null>(null);
-  const previous = useRef(secondsLeft);
-  const warning = isWarning(secondsLeft);
+  const valueRef = useRef<HTMLSpanElement | null>(null);
+  const previous = useRef<number | null>(null);
   // Outside the warning the row stands still, whatever a late pulse is doing.
   useAnimatedStyle(rowRef, controller, (value) => ({
     transform: `scale(${warning ? lerp(1, 1.2, easeInOut(value)) : 1})`,
@@ -47,12 +50,15 @@ export function TimerDisplay({ secondsLeft }: TimerDisplayProps) {
     });
   }, [controller]);
 
-  useEffect(() => {
-    if (secondsLeft !== previous.current && isWarning(secondsLeft)) controller.forward();
+  useGamePainter(({ timeLeft }) => {
+    if (valueRef.current) writeText(valueRef.current, formatTime(timeLeft));
+    const before = previous.current;
+    previous.current = timeLeft;
+    if (before === null || before === timeLeft) return;
+    if (isWarning(timeLeft)) controller.forward();
     // Said once a game, as the warning starts; a game that ends says so itself.
-    if (!isWarning(previous.current) && isWarning(secondsLeft) && secondsLeft > 0) announce(lastTenSecondsText);
-    previous.current = secondsLeft;
-  }, [secondsLeft, controller]);
+    if (!isWarning(before) && isWarning(timeLeft) && timeLeft > 0) announce(lastTenSecondsText);
+  });
 
   return (
     <div className="header-card">
@@ -63,9 +69,7 @@ export function TimerDisplay({ secondsLeft }: TimerDisplayProps) {
       >
         <MdTimer size={18} aria-hidden />
         <VisuallyHidden>{timeLeftLabel}</VisuallyHidden>
-        <span data-testid="timer" className="header-card-value timer-value">
-          {formatTime(secondsLeft)}
-        </span>
+        <span data-testid="timer" className="header-card-value timer-value" ref={valueRef} />
       </div>
     </div>
   );
