@@ -10,16 +10,17 @@ const sameFrameMs = 8;
  */
 const shownAt = (pair) => pair.refilledAt ?? pair.frameAt;
 
-/**
- * The pair's own main-thread work: the lift's handlers (pointerup and touchend), and the frame
- * that shows it, from its first animation callback to its commit.
- */
-const ownWork = (pair) => pair.handledAt - pair.dispatchedAt + (pair.committedAt - pair.frameStartedAt);
+/** The lift's handlers (pointerup and touchend), from its dispatch. */
+const handlers = (pair) => pair.handledAt - pair.dispatchedAt;
+/** The frame that shows the pair, from its first animation callback to its commit. */
+const frameWork = (pair) => pair.committedAt - pair.frameStartedAt;
 
 export function pairLatencies(pairs) {
   return {
     fromDispatch: pairs.map((pair) => shownAt(pair) - pair.dispatchedAt),
-    work: pairs.map(ownWork),
+    work: pairs.map((pair) => handlers(pair) + frameWork(pair)),
+    handlers: pairs.map(handlers),
+    frameWork: pairs.map(frameWork),
     fromStamp: pairs.map((pair) => shownAt(pair) - pair.upStamp),
     boardAfterScore: pairs.filter((pair) => pair.refilledAt !== null && pair.refilledAt - pair.frameAt > sameFrameMs).length,
     boardUnchanged: pairs.filter((pair) => pair.refilledAt === null).length,

@@ -27,6 +27,8 @@ describe("a pair's latency", () => {
       fromDispatch: [fromDispatch],
       fromStamp: [fromDispatch + 20],
       work: [6],
+      handlers: [3],
+      frameWork: [3],
       ...counts,
     });
   });

@@ -46,9 +46,11 @@ function pairRows(add, what, { game, floor, count, notes }) {
     dispatch.median <= 17 && dispatch.p95 <= 25,
   );
   const work = overFloor(game.work, floor.work);
+  const [handlers, frame] = [median(game.handlers), median(game.frameWork)];
   add(
     `${what}: its own main-thread work (the lift's handlers, and its frame to the commit)`,
-    `median ${work.median.toFixed(1)} ms, p95 ${work.p95.toFixed(1)} ms; empty page ${work.floorMedian.toFixed(1)} ms`,
+    `median ${work.median.toFixed(1)} ms (handlers ${handlers.toFixed(1)}, frame ${frame.toFixed(1)}), p95 ${work.p95.toFixed(1)} ms; ` +
+      `empty page ${work.floorMedian.toFixed(1)} ms`,
     "≤ 4 ms",
     work.median <= 4,
   );
