@@ -72,7 +72,7 @@ export default defineConfig({
     environment: "jsdom",
     globals: true,
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.mjs", "host_headers.test.ts"],
-    setupFiles: ["src/test_setup.ts"],
+    setupFiles: ["src/testing/setup.ts"],
     // Through Vite, so they share the one renderer: the icons (written for React) get its compatibility layer.
     server: { deps: { inline: ["react-icons", "@testing-library/preact"] } },
     restoreMocks: true,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { RandomTwin } from "../platform/testing/random_twin";
+import { RandomTwin } from "../testing/platform/random_twin";
 import { HeldRandom } from "./held_random";
 
 describe("HeldRandom", () => {

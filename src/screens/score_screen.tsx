@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { MdExitToApp, MdReplay, MdShare } from "react-icons/md";
-import { AudioService } from "../services/audio_service";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { useBackGuard } from "../toolkit/back_guard";
 import { easeIn, elasticOut, interval, lerp } from "../toolkit/curves";
@@ -9,6 +8,7 @@ import { errorText } from "../utils/error_text";
 import { palette } from "../utils/palette";
 import { ShareUtils } from "../utils/share_utils";
 import { useDiagonalBackground } from "../widgets/diagonal_background";
+import { useAppServices } from "../widgets/game_scope";
 import "./score_screen.css";
 
 export interface ScoreScreenProps {
@@ -45,6 +45,7 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
   useEffect(() => controller.forward(), [controller]);
   const [isRestarting, setIsRestarting] = useState(false);
   const isMounted = useIsMounted();
+  const { sound } = useAppServices();
   useBackGuard();
 
   const isNewRecord = score > bestScore;
@@ -52,7 +53,7 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
   const handleRestart = async () => {
     setIsRestarting(true);
     try {
-      await AudioService.initialize();
+      await sound.initialize();
     } catch (error) {
       console.error(`Error in restart: ${errorText(error)}`);
     }

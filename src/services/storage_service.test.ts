@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { installPlatform } from "../platform/registry";
-import { PreferencesTwin } from "../platform/testing/preferences_twin";
+import { installPlatform } from "../testing/platform/install_platform";
+import { PreferencesTwin } from "../testing/platform/preferences_twin";
 import { StorageService } from "./storage_service";
 
 function installPreferences(stored?: Record<string, string>): PreferencesTwin {

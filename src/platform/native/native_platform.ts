@@ -10,7 +10,7 @@ import { SplashScreen } from "@capacitor/splash-screen";
 import { StatusBar } from "@capacitor/status-bar";
 import { storeListingUrl } from "../../config";
 import { createRandom } from "../random";
-import type { Platform } from "../registry";
+import type { Platform } from "../platform";
 import { WebAudioPlayer } from "../web_audio_player";
 import { createWebInAppReview } from "../web_in_app_review";
 import { NativeAdNetwork } from "./native_ad_network";

@@ -1,7 +1,7 @@
 import { options } from "preact";
 import { afterEach } from "vitest";
-import { resetClassWideState } from "./models/class_wide_state";
-import { resetPlatform } from "./platform/registry";
+import { resetClassWideState } from "../models/class_wide_state";
+import { resetPlatform } from "../platform/registry";
 
 // jsdom has no media queries: each one answers "no" unless a test says otherwise.
 window.matchMedia = (media: string) =>
