@@ -74,7 +74,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
-    files: ["**/*.{ts,tsx}"],
+    files: ["**/*.{ts,tsx}", "src/**/*.js"],
     languageOptions: {
       globals: { ...globals.browser },
       // Type-aware: a promise that nobody awaits or handles must say so.
@@ -100,7 +100,7 @@ export default tseslint.config(
     rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [testSupport] }] },
   },
   {
-    files: ["src/models/**/*.ts", "src/providers/**/*.ts", "src/utils/colors.ts"],
+    files: ["src/models/**/*.ts", "src/providers/**/*.{ts,js}", "src/utils/colors.ts"],
     ignores: testFiles,
     rules: { "@typescript-eslint/no-restricted-imports": ["error", rulesLayer] },
   },

@@ -70,7 +70,7 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
     <>
       <button
         type="button"
-        className="score-button score-restart"
+        className="score-button score-restart text-outline"
         disabled={isRestarting}
         aria-busy={isRestarting}
         onClick={() => void handleRestart()}
