@@ -14,7 +14,7 @@ export class GameState {
     });
   }
 
-  /** Given where the game is made: how the holder's source is made, on its next draw. */
+  /** How the holder's source is made from now on (a test seeds it so), made on its next draw. */
   static setRandomSource(make: () => Random): void {
     GameState._random.use(make);
   }

@@ -45,7 +45,7 @@ export class GameColors {
     });
   }
 
-  /** Given where the game is made: how the holder's source is made, on its next draw. */
+  /** How the holder's source is made from now on (a test seeds it so), made on its next draw. */
   static setRandomSource(make: () => Random): void {
     GameColors._random.use(make);
   }
