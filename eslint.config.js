@@ -41,7 +41,7 @@ const webCode = {
 // Screens and widgets draw; devices are reached through services only, and the services
 // and the page table come from the root, which alone chooses them.
 const rootChoices = {
-  group: ["**/services/*_service", "**/app_services", "**/page_table"],
+  group: ["**/services/*_service", "**/utils/share_utils", "**/app_services", "**/page_table"],
   allowTypeImports: true,
   message: "Screens take the services from useAppServices and move on through useRoutes; the root chooses both.",
 };

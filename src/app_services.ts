@@ -7,6 +7,7 @@ import { AudioService } from "./services/audio_service";
 import { RatingService } from "./services/rating_service";
 import { StorageService } from "./services/storage_service";
 import { VibrationService } from "./services/vibration_service";
+import { ShareUtils } from "./utils/share_utils";
 import type { AppServices } from "./widgets/game_scope";
 
 // The one place that chooses the game's implementations: the device's services, and the
@@ -21,6 +22,7 @@ export const appServices: AppServices = {
   vibration: VibrationService,
   ads: AdService,
   rating: RatingService,
+  share: ShareUtils,
 };
 
 /** The phone's own services inside the Android app; in the browser, its own and the offline cache. */

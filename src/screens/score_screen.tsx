@@ -6,7 +6,6 @@ import { easeIn, elasticOut, interval, lerp } from "../toolkit/curves";
 import { useIsMounted } from "../toolkit/navigator";
 import { errorText } from "../utils/error_text";
 import { palette } from "../utils/palette";
-import { ShareUtils } from "../utils/share_utils";
 import { useDiagonalBackground } from "../widgets/diagonal_background";
 import { useAppServices } from "../widgets/game_scope";
 import "./score_screen.css";
@@ -45,7 +44,7 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
   useEffect(() => controller.forward(), [controller]);
   const [isRestarting, setIsRestarting] = useState(false);
   const isMounted = useIsMounted();
-  const { sound } = useAppServices();
+  const { sound, share } = useAppServices();
   useBackGuard();
 
   const isNewRecord = score > bestScore;
@@ -61,7 +60,7 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
   };
 
   const buildShareButton = () => (
-    <button type="button" className="score-button score-share" onClick={() => void ShareUtils.shareScore(score, bestScore)}>
+    <button type="button" className="score-button score-share" onClick={() => void share.shareScore(score, bestScore)}>
       <MdShare size={20} aria-hidden /> Podijeli rezultat
     </button>
   );

@@ -20,12 +20,13 @@ export class AdService {
   // The screens that must let go of the board while an ad covers the app.
   private static readonly _coverListeners = new Set<() => void>();
 
-  // A fresh install: SDK not started, no ad held. The cover listeners go with their screens.
+  // A fresh install: SDK not started, no ad held, no screen listening.
   static {
     registerReset(() => {
       AdService._isInitialized = false;
       AdService._interstitialAd = null;
       AdService._loadAttempts = 0;
+      AdService._coverListeners.clear();
     });
   }
 

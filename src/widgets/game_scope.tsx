@@ -18,6 +18,7 @@ export interface AppServices extends GameServices {
     addCoverListener(listener: () => void): () => void;
   };
   rating: { checkAndShowRating(context: RatingContext, score: number): Promise<void> };
+  share: { shareScore(score: number, bestScore: number): Promise<void> };
 }
 
 interface GameHolder {
