@@ -2,7 +2,6 @@ import type { RefObject, TargetedPointerEvent } from "preact";
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
 import type { Expression } from "../models/expression";
 import { expressionToPickUp } from "../providers/drop_rules";
-import { AdService } from "../services/ad_service";
 import { DragLayer } from "../toolkit/drag_layer";
 import { dragAnnouncements } from "./board_announcements";
 import { cellOf } from "./board_focus";
@@ -10,7 +9,7 @@ import { TileMark } from "./board_marks";
 import type { BoardSelection } from "./board_selection";
 import type { DragImagePainter, ExpressionDragImageProps } from "./expression_container";
 import { useGamePainter } from "./game_painter";
-import { useGameProvider } from "./game_scope";
+import { useAppServices, useGameProvider } from "./game_scope";
 
 export interface BoardDrag {
   /** The drag layer, where the result tiles sign up for the drags that come over them. */
@@ -57,7 +56,8 @@ export function useBoardDrag(board: RefObject<HTMLElement | null>, selection: Bo
   );
   useEffect(() => () => layer.dispose(), [layer]);
   // An interstitial covers the app: the drag under way ends as a cancel, with no pair.
-  useEffect(() => AdService.addCoverListener(() => layer.cancel()), [layer]);
+  const { ads } = useAppServices();
+  useEffect(() => ads.addCoverListener(() => layer.cancel()), [ads, layer]);
 
   // A press on a tile is a tap or, on an expression, the start of a drag. The expression a
   // touch takes is the one the game holds at that row now, even mid-redraw.

@@ -1,10 +1,9 @@
-import { act, render, screen } from "@testing-library/preact";
+import { act, screen } from "@testing-library/preact";
 import type { RefObject } from "preact";
 import type { MockInstance } from "vitest";
 import { Expression } from "../models/expression";
 import type { GameProvider } from "../providers/game_provider";
-import { OnGame } from "../testing/board_scope";
-import { makeGame, quietServices } from "../testing/quiet_game";
+import { renderOnGame } from "../testing/board_scope";
 import { setTextMeasurer } from "../toolkit/text_measure";
 import { GameColors } from "../utils/colors";
 import { ExpressionContainer, ExpressionDragImage, type DragImagePainter } from "./expression_container";
@@ -25,7 +24,6 @@ beforeEach(() => {
     vi.spyOn(window, "getComputedStyle"),
   ];
   setTextMeasurer({ measure: (_font, text) => ({ width: text.length * 10, height: textHeight }), whenLoaded: () => null });
-  game = makeGame(quietServices());
 });
 afterEach(() => setTextMeasurer(null));
 
@@ -33,12 +31,10 @@ const shapeOf = (shapeType: number, text = "58-3") => new Expression(text, 55, f
 
 /** The first row of a board that holds `expression` there. */
 function renderTile(expression: Expression) {
-  game.expressions = [expression];
-  return render(
-    <OnGame game={game}>
-      <ExpressionContainer index={0} isShowingError={false} isFocusTarget={false} />
-    </OnGame>,
-  );
+  const drawn = renderOnGame(<ExpressionContainer index={0} isShowingError={false} isFocusTarget={false} />);
+  game = drawn.game;
+  holdAtFirstRow(expression);
+  return drawn;
 }
 
 /** The game's first row now holds `expression`, as a pair leaves it. */
@@ -124,11 +120,7 @@ describe("ExpressionContainer", () => {
     const button = screen.getByRole("button", { name: "58-3" });
     expect(button.getAttribute("aria-pressed")).toBe("false");
     expect(button.tabIndex).toBe(-1);
-    rerender(
-      <OnGame game={game}>
-        <ExpressionContainer index={0} isShowingError isFocusTarget />
-      </OnGame>,
-    );
+    rerender(<ExpressionContainer index={0} isShowingError isFocusTarget />);
     expect(button.getAttribute("aria-disabled")).toBe("true");
     expect(button.tabIndex).toBe(0);
   });
@@ -144,11 +136,7 @@ describe("ExpressionContainer", () => {
 
   it("shows the drag image at 180 x 80 with the text size, outlines and gradient for that area", () => {
     const painter: RefObject<DragImagePainter | null> = { current: null };
-    const { container } = render(
-      <OnGame game={game}>
-        <ExpressionDragImage follow={() => {}} painter={painter} />
-      </OnGame>,
-    );
+    const { container } = renderOnGame(<ExpressionDragImage follow={() => {}} painter={painter} />);
     const layer = container.querySelector<HTMLElement>(".drag-image-layer");
     const image = container.querySelector<HTMLElement>(".expression-drag-image");
     expect(layer?.classList.contains("is-shown")).toBe(false);

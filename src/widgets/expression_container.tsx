@@ -40,7 +40,7 @@ function useTileRefs(): TileRefs {
 function BaseShape({ elements, look, testId }: { elements: TileRefs; look: TileLook; testId?: string }) {
   return (
     <div ref={elements.body} data-testid={testId}>
-      <span ref={elements.text} className="tile-text" style={fitTextStyle(look.font)} />
+      <span ref={elements.text} className="tile-text text-outline" style={fitTextStyle(look.font)} />
     </div>
   );
 }

@@ -1,8 +1,7 @@
-import { act, render, screen } from "@testing-library/preact";
+import { act, screen } from "@testing-library/preact";
 import type { GameProvider } from "../providers/game_provider";
-import { OnGame } from "../testing/board_scope";
-import { useQuietGame } from "../testing/quiet_game";
-import { at } from "../test_lists";
+import { renderOnGame } from "../testing/board_scope";
+import { at } from "../testing/lists";
 import { GameBoard } from "./game_board";
 
 // Each tile is laid out in its column, 150 x 60, one row every 88.
@@ -49,19 +48,17 @@ function tap(expressionRow: number, resultRow: number) {
 }
 
 describe("GameBoard", () => {
-  const quiet = useQuietGame();
   let game: GameProvider;
   beforeEach(() => {
-    game = quiet.current();
+    vi.useFakeTimers();
+    vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
       return boxOf(this);
     });
-    render(
-      <OnGame game={game}>
-        <GameBoard />
-      </OnGame>,
-    );
+    game = renderOnGame(<GameBoard />).game;
+    act(() => game.startGame());
   });
+  afterEach(() => vi.useRealTimers());
 
   const shown = () => ({
     expressions: expressionTiles().map((tile) => tile.textContent),

@@ -1,8 +1,7 @@
-import { act, render, screen } from "@testing-library/preact";
+import { act, screen } from "@testing-library/preact";
 import { Expression } from "../models/expression";
 import type { GameProvider } from "../providers/game_provider";
-import { OnGame } from "../testing/board_scope";
-import { makeGame, quietServices } from "../testing/quiet_game";
+import { renderOnGame } from "../testing/board_scope";
 import type { DropTarget, DropTargets } from "../toolkit/drag_layer";
 import * as liveRegion from "../toolkit/live_region";
 import { ResultContainer, type ResultContainerProps } from "./result_container";
@@ -29,25 +28,30 @@ let targets: ReturnType<typeof targetsHeld>;
 
 function Tile(props: Partial<ResultContainerProps>) {
   return (
-    <OnGame game={game}>
-      <ResultContainer
-        index={1}
-        onExpressionDropped={() => {}}
-        isShowingError={false}
-        acceptsDrop={() => true}
-        dropTargets={targets}
-        isFocusTarget={false}
-        {...props}
-      />
-    </OnGame>
+    <ResultContainer
+      index={1}
+      onExpressionDropped={() => {}}
+      isShowingError={false}
+      acceptsDrop={() => true}
+      dropTargets={targets}
+      isFocusTarget={false}
+      {...props}
+    />
   );
+}
+
+/** The tile of the second row, on a game whose results are 7 and 42. */
+function render(tile = <Tile />) {
+  const drawn = renderOnGame(tile);
+  game = drawn.game;
+  game.shuffledResults = [7, 42];
+  act(() => game.notifyListeners());
+  return drawn;
 }
 
 describe("ResultContainer", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    game = makeGame(quietServices());
-    game.shuffledResults = [7, 42];
     targets = targetsHeld();
   });
   afterEach(() => vi.useRealTimers());

@@ -92,7 +92,7 @@ export function ResultContainer(props: ResultContainerProps) {
       data-row={index}
     >
       <div ref={bodyRef} className="result-body">
-        <span ref={textRef} className="tile-text" style={fitTextStyle(look.font)} />
+        <span ref={textRef} className="tile-text text-outline" style={fitTextStyle(look.font)} />
       </div>
     </div>
   );

@@ -1,14 +1,12 @@
-import { act, render, screen } from "@testing-library/preact";
+import { act, screen } from "@testing-library/preact";
 import type { GameProvider } from "../providers/game_provider";
-import { OnGame } from "../testing/board_scope";
-import { makeGame, quietServices } from "../testing/quiet_game";
+import { renderOnGame } from "../testing/board_scope";
 import * as liveRegion from "../toolkit/live_region";
 import { formatTime, TimerDisplay } from "./timer_display";
 
 let game: GameProvider;
 beforeEach(() => {
   vi.useFakeTimers();
-  game = makeGame(quietServices());
 });
 afterEach(() => vi.useRealTimers());
 
@@ -17,12 +15,8 @@ const scaleOf = () => Number(/scale\(([\d.]+)\)/.exec(row().style.transform)?.[1
 
 /** The countdown drawn with the game at `seconds`. */
 function showTimer(seconds: number) {
-  game.timeLeft = seconds;
-  render(
-    <OnGame game={game}>
-      <TimerDisplay />
-    </OnGame>,
-  );
+  game = renderOnGame(<TimerDisplay />).game;
+  countTo(seconds);
 }
 
 /** The game notifies with `seconds` left, as a tick or a new game does. */
