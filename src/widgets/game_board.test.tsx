@@ -1,4 +1,5 @@
 import { act, screen } from "@testing-library/preact";
+import { options } from "preact";
 import type { GameProvider } from "../providers/game_provider";
 import { renderOnGame } from "../testing/board_scope";
 import { at } from "../testing/lists";
@@ -94,6 +95,22 @@ describe("GameBoard", () => {
       expect(expressionTiles()).toEqual(tiles);
       expect(shown()).toEqual({ expressions: game.expressions.map((e) => e.text), results: game.shuffledResults });
       expect(shown().expressions).toHaveLength(6);
+    });
+
+    it("draws no component for it: the pair is painted into the tiles as they stand", () => {
+      let drawn = 0;
+      const diffed = options.diffed;
+      options.diffed = (vnode) => {
+        drawn++;
+        diffed?.(vnode);
+      };
+      try {
+        pairUp(0, rowsOf().right);
+      } finally {
+        options.diffed = diffed;
+      }
+      expect(game.score).toBeGreaterThan(0);
+      expect(drawn).toBe(0);
     });
 
     it("locks the board on a wrong pair for about a second, which scores nothing and keeps the board", async () => {
