@@ -13,7 +13,7 @@ const expressionOpacity = (page: Page, row: number) =>
     .evaluate((el) => getComputedStyle(el).opacity);
 
 const tileColours = (page: Page) =>
-  page.locator(".expression-container > *").evaluateAll((tiles) => tiles.map((t) => getComputedStyle(t).backgroundImage));
+  page.getByTestId("expression-tile").evaluateAll((tiles) => tiles.map((t) => getComputedStyle(t).backgroundImage));
 
 test.beforeEach(async ({ page }) => {
   await instrumentDevice(page);

@@ -109,10 +109,19 @@ export class Board {
     return this.pairAt(rows);
   }
 
-  /** Whether the result has grown under a hovering expression, so that a drop there will land. */
-  async isHovered(result: Locator): Promise<boolean> {
-    const transform = await result.locator(".result-body").evaluate((body) => getComputedStyle(body).transform);
-    return !["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(transform);
+  /**
+   * Whether the result has grown under a hovering expression, so that a drop there will land:
+   * something drawn in it is wider on screen than laid out, whichever element carries the growth.
+   */
+  isHovered(result: Locator): Promise<boolean> {
+    return result.evaluate((tile) =>
+      [tile, ...tile.querySelectorAll("*")].some(
+        (element) =>
+          element instanceof HTMLElement &&
+          element.offsetWidth > 0 &&
+          element.getBoundingClientRect().width > element.offsetWidth * 1.004,
+      ),
+    );
   }
 
   /**
