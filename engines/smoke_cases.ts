@@ -1,7 +1,7 @@
 // The cases every engine plays, in order, on one page: one real game, then the next.
 import { afterAll, beforeAll, describe, expect, inject, test, vi } from "vitest";
 import { centreOf, correctPair, expressionTile, readBoard, resultTile, scoreOf, wrongPair } from "./board";
-import type { EngineSession } from "./engine_session";
+import { phoneScreen, type EngineSession } from "./engine_session";
 import { dragExpressionTo, tap } from "./gestures";
 import { pageProblems } from "./page_probe";
 
@@ -116,6 +116,10 @@ export function smokeSuite(engine: string, open: (url: string) => Promise<Engine
 
     afterAll(async () => {
       await session?.close();
+    });
+
+    test("the page is the phone's screen", async () => {
+      expect(await session.evaluate(() => ({ width: innerWidth, height: innerHeight }))).toEqual(phoneScreen);
     });
 
     test("after the splash, the board shows its shapes, its text in Roboto", async () => {
