@@ -133,7 +133,7 @@ export default tseslint.config(
   },
   {
     // The bench and the store pictures hand some of their functions to the page they drive.
-    files: ["scripts/bench/**/*.mjs", "scripts/store_assets/**/*.mjs"],
+    files: ["scripts/bench/**/*.mjs", "scripts/store_assets/**/*.mjs", "scripts/images/missing_glyphs.mjs"],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
 );

@@ -1,13 +1,15 @@
 // `npm run install-screenshots`: the pictures a browser's install dialog shows, taken from the
 // built game in the system Chromium and written as WebP to public/screenshots/ (committed, named
 // in public/manifest.webmanifest). The game runs on a fake clock and a seeded chance, so the same
-// build gives the same boards. Needs cwebp and the emoji of the score screen (Debian's packages
-// webp and fonts-noto-color-emoji).
+// build gives the same boards. Needs cwebp (Debian's package webp) and the colour emoji of the
+// score screen (fonts-noto-color-emoji, installed where the machine allows it); a picture whose
+// text would show an empty box is not written.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ensureChromium, ensurePackages, root, runOrExit } from "./toolchain.mjs";
+import { emojiFont, glyphProblems, glyphsDrawnWrong } from "./images/missing_glyphs.mjs";
+import { ensureChromium, ensureFont, ensurePackages, root, runOrExit } from "./toolchain.mjs";
 
 function need(found, what, debianPackage) {
   if (found) return;
@@ -16,11 +18,7 @@ function need(found, what, debianPackage) {
 }
 need(!spawnSync("cwebp", ["-version"]).error, "cwebp", "webp");
 // Without it Chromium draws the record line's trophies as empty boxes.
-need(
-  spawnSync("fc-list", ["Noto Color Emoji"], { encoding: "utf8" }).stdout?.trim(),
-  "Noto Color Emoji",
-  "fonts-noto-color-emoji",
-);
+need(ensureFont(emojiFont.name, emojiFont.debianPackage), emojiFont.name, emojiFont.debianPackage);
 ensurePackages();
 const executablePath = ensureChromium();
 runOrExit("build", "npx", ["vite", "build", "--logLevel", "warn"]);
@@ -106,6 +104,8 @@ try {
   for (const { file, device, scene } of shots) {
     const { context, page } = await openGame(browser, server.url, device);
     await scene(page);
+    const glyphs = glyphProblems(await page.evaluate(glyphsDrawnWrong));
+    if (glyphs.length > 0) throw new Error(`install-screenshots: ${file} would show:\n  ${glyphs.join("\n  ")}`);
     const png = join(work, `${file}.png`);
     writeFileSync(png, await page.screenshot());
     await context.close();

@@ -70,6 +70,13 @@ function installPackages(packages) {
   ]);
 }
 
+/** Whether fontconfig has the font `name`, after installing its Debian package where the machine allows it. */
+export function ensureFont(name, debianPackage) {
+  const present = () => Boolean(spawnSync("fc-list", [name, "family"], { encoding: "utf8" }).stdout?.trim());
+  if (!present() && canInstallPackages()) installPackages([debianPackage]);
+  return present();
+}
+
 /** Finds Chromium, installing Debian's package when the machine allows it. */
 export function ensureChromium() {
   let found = findChromium();
