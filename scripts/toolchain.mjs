@@ -3,9 +3,9 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, statSync, accessSync, constants, readFileSync } from "node:fs";
 import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
 
-export const root = fileURLToPath(new URL("..", import.meta.url));
+// The folder's own path, never a URL's: a space in it stays a space.
+export const root = join(import.meta.dirname, "..");
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: "inherit", cwd: root, ...options });
