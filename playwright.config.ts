@@ -46,7 +46,8 @@ export default defineConfig({
   ],
   // Serves the production build that `npm test` has just made.
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir} --bypass-lock`,
+    // Quoted: the build may stand in a folder whose path has a space.
+    command: `npx vite preview --port ${port} --strictPort --outDir ${JSON.stringify(outDir)} --bypass-lock`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
