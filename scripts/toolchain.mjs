@@ -4,7 +4,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, statSync, accessSync, constants, readFileSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
-// The folder's own path, never a URL's: a space in it stays a space.
+// The repository, as a path (a space stays a space; `URL.pathname` would give %20).
 export const root = join(import.meta.dirname, "..");
 
 export function run(command, args, options = {}) {
