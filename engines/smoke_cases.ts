@@ -147,21 +147,21 @@ export function smokeSuite(engine: string, open: (url: string) => Promise<Engine
     test("a tap on an expression, then on its result, scores", async () => {
       const pair = await correctPair(session);
       const score = await scoreOf(session);
-      await tap(session, await centreOf(session, expressionTile, pair.expressionIndex));
+      await tap(session, await centreOf(session, expressionTile, pair.expressionRow));
       await expect
         .poll(
           () => session.evaluate(() => document.querySelectorAll('[data-testid=board] [aria-pressed="true"]').length),
           settles,
         )
         .toBe(1);
-      await tap(session, await centreOf(session, resultTile, pair.resultIndex));
+      await tap(session, await centreOf(session, resultTile, pair.resultRow));
       await expect.poll(() => scoreOf(session), settles).toBe(score + pair.value);
     });
 
     test("a drag of an expression onto its result scores", async () => {
       const pair = await correctPair(session);
       const score = await scoreOf(session);
-      await dragExpressionTo(session, pair.expressionIndex, pair.resultIndex);
+      await dragExpressionTo(session, pair.expressionRow, pair.resultRow);
       await expect.poll(() => scoreOf(session), settles).toBe(score + pair.value);
     });
 
@@ -170,8 +170,8 @@ export function smokeSuite(engine: string, open: (url: string) => Promise<Engine
       const { expressions } = await readBoard(session);
       const score = await scoreOf(session);
       // Another tile than the dragged one, which is faded while it is carried.
-      await session.evaluate(watchDim, expressionTile, (pair.expressionIndex + 1) % expressions.length);
-      await dragExpressionTo(session, pair.expressionIndex, pair.resultIndex);
+      await session.evaluate(watchDim, expressionTile, (pair.expressionRow + 1) % expressions.length);
+      await dragExpressionTo(session, pair.expressionRow, pair.resultRow);
       await expect.poll(() => session.evaluate(dimRecord), { timeout: 5000 }).toMatchObject({ restored: expect.any(Number) });
       const { dimmed, restored } = await session.evaluate(dimRecord);
       const dimMs = (restored ?? 0) - (dimmed ?? 0);
