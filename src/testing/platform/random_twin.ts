@@ -1,5 +1,5 @@
 import { seededRandom } from "../../../e2e/language/driving.js";
-import type { Random } from "../random";
+import type { Random } from "../../platform/random";
 
 export type Draw =
   { kind: "int"; max: number; value: number } | { kind: "bool"; value: boolean } | { kind: "double"; value: number };
