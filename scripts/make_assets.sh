@@ -130,7 +130,7 @@ done
 # as large as on the plain icon, on a solid purple square.
 mark=$((180 * 88 / 100))
 rsvg-convert -w "$mark" -h "$mark" "$splash/splash.svg" -o "$work/mark-180.png"
-convert -size 180x180 xc:"#9C27B0" "$work/mark-180.png" \
+convert -size 180x180 xc:"$purple" "$work/mark-180.png" \
   -gravity center -composite -alpha off "$work/apple-touch-icon.png"
 png_out "$work/apple-touch-icon.png" "$public/apple-touch-icon.png" 64
 
