@@ -31,6 +31,22 @@ test("a whole game is scored by taps alone and ends on its score screen", async 
   await expect(page.locator(".score-card-value").first()).toHaveText(String(points));
 });
 
+test("a tap pair on the board makes no browser tap: no mouse event and no click follows either touch", async ({ page }) => {
+  await openGame(page);
+  const board = new Board(page);
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    for (const type of ["mousedown", "mouseover", "mouseup", "click"])
+      document.addEventListener(type, () => seen.push(type), { capture: true });
+    Object.assign(window, { __mouseSeen: seen });
+  });
+  const correct = await board.findPair("correct");
+  await board.tapPair(correct);
+  await page.clock.runFor(500);
+  await expect(board.score).toHaveText(String(correct.value));
+  expect(await page.evaluate(() => (window as unknown as { __mouseSeen: string[] }).__mouseSeen)).toEqual([]);
+});
+
 test("taps select, move and clear the selection, and a new board drops it", async ({ page }) => {
   await openGame(page);
   const board = new Board(page);

@@ -135,4 +135,58 @@ describe("DragLayer", () => {
     expect(clicks).toHaveBeenCalledTimes(1);
     document.body.removeEventListener("click", clicks);
   });
+
+  describe("the browser's own gesture", () => {
+    /** A touch event on `target`; returns whether the layer cancelled it. */
+    const touch = (target: Element, type: "touchstart" | "touchend") =>
+      !target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true }));
+    const touchPointer = (type: string, x: number, y: number) =>
+      document.dispatchEvent(
+        new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, isPrimary: true, pointerType: "touch", bubbles: true }),
+      );
+    let area: HTMLElement;
+    let elsewhere: HTMLElement;
+    let stopTaking: () => void;
+    beforeEach(() => {
+      area = document.createElement("div");
+      elsewhere = document.createElement("div");
+      source.append(document.createElement("span"));
+      area.append(source, elsewhere);
+      document.body.append(area);
+      stopTaking = layer.takeTouches(area);
+    });
+    afterEach(() => {
+      stopTaking();
+      area.remove();
+    });
+
+    it("is cancelled for the touch it takes and the lift it tells, and for no other touch", () => {
+      expect(touch(source, "touchstart")).toBe(false);
+      layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, "12+7");
+      expect(touch(source.firstElementChild ?? source, "touchstart")).toBe(true);
+      // A second finger on another tile keeps its own gesture.
+      expect(touch(elsewhere, "touchstart")).toBe(false);
+      touchPointer("pointerup", 30, 40);
+      expect(touch(source, "touchend")).toBe(true);
+      expect(touch(elsewhere, "touchend")).toBe(false);
+      expect(log).toEqual(["tap source"]);
+    });
+
+    it("leaves a screen reader's click after a touch's tap to reach its button", () => {
+      const clicks = vi.fn();
+      document.body.addEventListener("click", clicks);
+      layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, null);
+      touchPointer("pointerup", 30, 40);
+      touch(source, "touchend");
+      elsewhere.click();
+      expect(clicks).toHaveBeenCalledTimes(1);
+      document.body.removeEventListener("click", clicks);
+    });
+
+    it("is not cancelled for a mouse's lift", () => {
+      layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, null);
+      pointer("pointerup", 30, 40);
+      expect(touch(source, "touchend")).toBe(false);
+    });
+  });
 });

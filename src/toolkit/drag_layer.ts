@@ -89,6 +89,36 @@ export class DragLayer<P> implements DropTargets<P> {
     this.document.addEventListener("pointerdown", this.forgetDrag, { capture: true });
   }
 
+  /**
+   * Cancels the browser's own gesture for the touches the layer takes inside `area`: the
+   * `touchstart` of a press it took, and the `touchend` of a lift it told. The browser then
+   * makes no tap of them (no mouse events, no click), whose hit tests would lay out the board
+   * just written before its frame. A click without a touch (a screen reader's) still comes.
+   * Returns the teardown.
+   */
+  takeTouches(area: Element): () => void {
+    const onStart = (event: Event) => {
+      const pressed = this.state.phase === "pressed" ? this.state.source : null;
+      if (pressed && event.target instanceof Node && pressed.contains(event.target)) event.preventDefault();
+    };
+    const onEnd = (event: Event) => {
+      if (!this.touchLifted) return;
+      this.touchLifted = false;
+      // No click follows a cancelled touchend: none is left to swallow.
+      this.clickAfterLift = false;
+      event.preventDefault();
+    };
+    area.addEventListener("touchstart", onStart, { passive: false });
+    area.addEventListener("touchend", onEnd, { passive: false });
+    return () => {
+      area.removeEventListener("touchstart", onStart);
+      area.removeEventListener("touchend", onEnd);
+    };
+  }
+
+  /** A touch followed by the layer has just lifted; its touchend comes next. */
+  private touchLifted = false;
+
   /** Registers a drop target; returns its removal. */
   addTarget(target: DropTarget<P>): () => void {
     this.targets.add(target);
@@ -157,6 +187,7 @@ export class DragLayer<P> implements DropTargets<P> {
         else this.moveTo(state, at);
         return;
       case "pointerup":
+        this.touchLifted = event.pointerType === "touch";
         if (state.phase === "dragging") this.dropAt(state, at);
         else this.tap(state);
         return;

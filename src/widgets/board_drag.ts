@@ -55,6 +55,7 @@ export function useBoardDrag(board: RefObject<HTMLElement | null>, selection: Bo
       }),
   );
   useEffect(() => () => layer.dispose(), [layer]);
+  useEffect(() => (board.current ? layer.takeTouches(board.current) : undefined), [board, layer]);
   // An interstitial covers the app: the drag under way ends as a cancel, with no pair.
   const { ads } = useAppServices();
   useEffect(() => ads.addCoverListener(() => layer.cancel()), [ads, layer]);
