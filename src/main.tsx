@@ -42,7 +42,9 @@ async function main(): Promise<void> {
   // The Android app's files are on the phone already: the offline cache is for the browser.
   if (inNativeShell()) await installNativePlatform();
   else enableOffline();
-  const { systemUi } = platform();
+  const { systemUi, wakeAudio } = platform();
+  // In the background: the splash makes the sound's player once the device is awake.
+  wakeAudio();
   try {
     try {
       await systemUi.lockPortrait();

@@ -140,7 +140,7 @@ export function totalSize(dist, files) {
 }
 
 /** What a phone should download: the first board's JavaScript, gzipped, and the whole first visit. */
-export const byteTargets = { firstBoardScripts: 40 * kilobyte, firstVisit: 200 * kilobyte };
+export const byteTargets = { firstBoardScripts: 30 * kilobyte, firstVisit: 150 * kilobyte };
 
 /**
  * What the build weighs now, beside the target it is meant to meet and the ceiling that

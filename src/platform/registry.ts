@@ -10,7 +10,7 @@ import type { Vibrator } from "./vibrator";
 import { JsonPreferencesStore } from "./preferences";
 import { createRandom } from "./random";
 import { WebAdNetwork } from "./ads/web_ad_network";
-import { WebAudioPlayer } from "./web_audio_player";
+import { WebAudioPlayer, wakeAudioDevice } from "./web_audio_player";
 import { createWebInAppReview } from "./web_in_app_review";
 import { webShareSheet } from "./web_share_sheet";
 import { webSystemUi } from "./web_system_ui";
@@ -23,6 +23,8 @@ export interface Platform {
   /** Obtains the preferences store; fails where the device refuses storage. */
   openPreferences(): Promise<PreferencesStore>;
   createAudioPlayer(): AudioPlayer;
+  /** Readies the sound device in the background at start-up, so that the first player is quick to make. */
+  wakeAudio(): void;
   vibrator: Vibrator;
   shareSheet: ShareSheet;
   urlLauncher: UrlLauncher;
@@ -38,6 +40,7 @@ function webPlatform(): Platform {
     // Reading localStorage can throw (storage disabled); that is a failure to obtain the store.
     openPreferences: async () => new JsonPreferencesStore(window.localStorage),
     createAudioPlayer: () => new WebAudioPlayer(),
+    wakeAudio: wakeAudioDevice,
     vibrator: webVibrator,
     shareSheet: webShareSheet,
     urlLauncher: webUrlLauncher,

@@ -11,7 +11,7 @@ import { StatusBar } from "@capacitor/status-bar";
 import { storeListingUrl } from "../../config";
 import { createRandom } from "../random";
 import type { Platform } from "../registry";
-import { WebAudioPlayer } from "../web_audio_player";
+import { WebAudioPlayer, wakeAudioDevice } from "../web_audio_player";
 import { createWebInAppReview } from "../web_in_app_review";
 import { NativeAdNetwork } from "./native_ad_network";
 import { createNativeInAppReview } from "./native_in_app_review";
@@ -32,6 +32,7 @@ export function createNativePlatform(): Platform {
   return {
     openPreferences: () => preferences.open(),
     createAudioPlayer: () => new WebAudioPlayer(),
+    wakeAudio: wakeAudioDevice,
     vibrator: createNativeVibrator(Haptics),
     shareSheet: createNativeShareSheet(Share),
     urlLauncher: nativeUrlLauncher,
