@@ -63,7 +63,9 @@ const testFiles = ["**/*.test.ts", "**/*.test.tsx"];
 const testSupportFiles = ["src/test_setup.ts", "src/test_lists.ts", "src/testing/**", "src/platform/testing/**"];
 
 export default tseslint.config(
-  { ignores: ["dist/**", "dist-*/**", "android/**", "node_modules/**", "test-results/**", "playwright-report/**"] },
+  {
+    ignores: ["dist/**", "dist-*/**", "android/**", "node_modules/**", "test-results/**", "playwright-report/**", "generated/**"],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { subsetFonts } from "./font_subset.ts";
 import { contentSecurityPolicy, headersFile, securityHeaders } from "./host_headers.ts";
 
 /**
@@ -50,7 +51,7 @@ const offlineCache = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [preact(), hostPolicy(), offlineCache],
+  plugins: [subsetFonts(import.meta.dirname), preact(), hostPolicy(), offlineCache],
   base: "./",
   build: {
     outDir: "dist",
@@ -71,7 +72,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     globals: true,
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.mjs", "host_headers.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.mjs", "host_headers.test.ts", "font_subset.test.ts"],
     setupFiles: ["src/test_setup.ts"],
     // Through Vite, so they share the one renderer: the icons (written for React) get its compatibility layer.
     server: { deps: { inline: ["react-icons", "@testing-library/preact"] } },
