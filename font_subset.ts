@@ -1,11 +1,7 @@
 // Build-time: Roboto cut down to the characters the game draws, so a first visit downloads a
 // few kilobytes of font instead of the whole Latin alphabets of three weights.
-import { mkdir, readFile, writeFile } from "node:fs/promises";
-import { createRequire } from "node:module";
+import { execFileSync } from "node:child_process";
 import { join } from "node:path";
-import fontverter from "fontverter";
-import { Blob, Face } from "harfbuzzjs";
-import subsetFont from "subset-font";
 import type { Plugin } from "vite";
 
 /** Printable ASCII: the digits and signs of every sum, and every letter of the menu, dialogs and ads. */
@@ -21,45 +17,28 @@ export const robotoFaces = [
   { subset: "latin-ext", characters: "čćđšžČĆĐŠŽ" },
 ] as const;
 
-export const fontWeights = [400, 500, 700] as const;
+const fontWeights = [400, 500, 700] as const;
 
 /** Every character the game may draw in Roboto. */
 export const drawnCharacters = robotoFaces.map((face) => face.characters).join("");
 
-// Where fonts.css finds the cut fonts; the build names each copy after its content.
-export const subsetFolder = "generated/fonts";
-
-const sourceFont = (subset: string, weight: number) =>
-  createRequire(import.meta.url).resolve(`@fontsource/roboto/files/roboto-${subset}-${weight}-normal.woff2`);
-
-/** The characters that `font` has no glyph for. */
-async function unheld(font: Buffer, characters: string): Promise<string[]> {
-  const face = new Face(new Blob(await fontverter.convert(font, "sfnt")));
-  const held = new Set([...face.collectUnicodes()].map((code) => String.fromCodePoint(code)));
-  return [...characters].filter((character) => !held.has(character));
-}
-
-/** One face of one weight cut to `characters`, as WOFF2; fails where the font lacks one of them. */
-async function cutFace(subset: string, weight: number, characters: string): Promise<Buffer> {
-  const cut = await subsetFont(await readFile(sourceFont(subset, weight)), characters, { targetFormat: "woff2" });
-  const missing = await unheld(cut, characters);
-  if (missing.length > 0) throw new Error(`Roboto ${subset} ${weight} has no glyph for ${missing.join(" ")}`);
-  return cut;
-}
-
-/** Writes every weight's faces into `subsetFolder` under `root`, before the style sheets are read. */
+/**
+ * Writes every weight's faces into generated/fonts under `root`, where fonts.css finds them, before
+ * the style sheets are read; the build names each copy after its content. A face that lacks a
+ * glyph for one of its characters fails the build.
+ */
 export function subsetFonts(root: string): Plugin {
   return {
     name: "zorbix-font-subset",
-    async buildStart() {
-      const folder = join(root, subsetFolder);
-      await mkdir(folder, { recursive: true });
-      // One after another: the font tools' WebAssembly instances are shared.
-      for (const weight of fontWeights) {
-        for (const { subset, characters } of robotoFaces) {
-          await writeFile(join(folder, `roboto-${subset}-${weight}.woff2`), await cutFace(subset, weight, characters));
-        }
-      }
+    buildStart() {
+      const faces = fontWeights.flatMap((weight) => robotoFaces.map((face) => ({ ...face, weight })));
+      execFileSync(
+        process.execPath,
+        [join(root, "scripts/cut_fonts.mjs"), join(root, "generated/fonts"), JSON.stringify(faces)],
+        {
+          stdio: "inherit",
+        },
+      );
     },
   };
 }

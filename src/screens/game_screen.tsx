@@ -27,7 +27,7 @@ function GameScore({ bestScore }: { bestScore: number }) {
 export function GameScreen() {
   const game = useGameProvider();
   const metrics = useScreenMetrics();
-  const { isInitialized, bestScore } = useGameOpening(game, metrics);
+  const { isInitialized, isBoardShown, bestScore } = useGameOpening(game, metrics);
   const isOver = useGameValue((current) => current.isOver);
   const { cancelHandOff } = useEndOfGameWatch(game, isInitialized && isOver, bestScore);
   useBackGuard();
@@ -55,9 +55,10 @@ export function GameScreen() {
           <GameTimer />
           <GameScore bestScore={bestScore} />
         </div>
-        <GameBoard />
+        {/* The rows come after the screen's first frame, and the banner after theirs. */}
+        {isBoardShown ? <GameBoard /> : <div className="board-space" />}
         <div className="banner-gap" />
-        <BannerAdWidget />
+        {isBoardShown && <BannerAdWidget />}
       </div>
     </SideDrawer>
   );
