@@ -9,7 +9,7 @@ const testSupport = {
   message: "Test support stays out of the app.",
 };
 
-const uiToolkit = ["preact", "preact/*", "react-icons/*"];
+const uiToolkit = ["preact", "preact/*"];
 const screens = ["**/screens/*", "**/widgets/*", "**/toolkit/*"];
 
 // The game rules stay portable: no UI, no browser, no device. Their chance, timers and

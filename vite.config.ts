@@ -74,8 +74,8 @@ export default defineConfig({
     globals: true,
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.mjs", "host_headers.test.ts", "font_subset.test.ts"],
     setupFiles: ["src/test_setup.ts"],
-    // Through Vite, so they share the one renderer: the icons (written for React) get its compatibility layer.
-    server: { deps: { inline: ["react-icons", "@testing-library/preact"] } },
+    // Through Vite, so that the testing library shares the game's one renderer.
+    server: { deps: { inline: ["@testing-library/preact"] } },
     restoreMocks: true,
   },
 });

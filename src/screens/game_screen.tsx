@@ -1,5 +1,5 @@
-import { MdMenu, MdRefresh } from "react-icons/md";
 import { useBackGuard } from "../toolkit/back_guard";
+import { MenuIcon, RefreshIcon } from "../toolkit/icons";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { SideDrawer, useSideDrawer } from "../toolkit/side_drawer";
 import { isLargeScreen } from "../utils/constants";
@@ -84,7 +84,7 @@ function TopBar({ large, onPause, onRefresh }: TopBarProps) {
           drawer.open();
         }}
       >
-        <MdMenu size={26} />
+        <MenuIcon size={26} />
       </button>
       <h1 className="game-title" style={{ ...GameStyles.titleStyle, fontSize: large ? "28px" : "24px" }}>
         ZORBIX
@@ -97,7 +97,7 @@ function TopBar({ large, onPause, onRefresh }: TopBarProps) {
         style={GameStyles.refreshButtonDecoration}
         onClick={onRefresh}
       >
-        <MdRefresh size={26} />
+        <RefreshIcon size={26} />
       </button>
     </header>
   );
