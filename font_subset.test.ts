@@ -47,7 +47,7 @@ describe("the fonts cut to the game's characters", () => {
 
   it("are each asked for by the style sheet for exactly the characters they hold", () => {
     const css = readFileSync("src/fonts.css", "utf8");
-    const faces = [...css.matchAll(/roboto-([a-z-]+)-(\d+)\.woff2[^}]*unicode-range:([^;]+);/g)];
+    const faces = [...css.matchAll(/roboto-([a-z-]+)-(\d+)-normal\.woff2[^}]*unicode-range:([^;]+);/g)];
     expect(faces).toHaveLength(6);
     for (const [, subset, , ranges = ""] of faces) {
       const codes = ranges.split(",").flatMap((range) => {

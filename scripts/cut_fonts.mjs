@@ -28,5 +28,5 @@ for (const { subset, weight, characters } of JSON.parse(faces)) {
     console.error(`Roboto ${subset} ${weight} has no glyph for ${missing.join(" ")}`);
     process.exit(1);
   }
-  writeFileSync(join(folder, `roboto-${subset}-${weight}.woff2`), cut);
+  writeFileSync(join(folder, `roboto-${subset}-${weight}-normal.woff2`), cut);
 }
