@@ -1,7 +1,6 @@
 import { render } from "preact";
 import { inNativeShell, installNativePlatform } from "./platform/native_shell";
 import { platform } from "./platform/registry";
-import { delay } from "./platform/timers";
 import { enableOffline } from "./platform/web_offline";
 import { AdService } from "./services/ad_service";
 import { SplashScreen } from "./screens/splash_screen";
@@ -51,8 +50,6 @@ async function main(): Promise<void> {
       await systemUi.lockPortrait();
       await systemUi.setImmersiveMode();
       await AdService.initialize();
-      // The root is drawn in a task of its own, not in the one that ran the script.
-      await delay(0);
       runApp();
     } catch {
       runApp();
