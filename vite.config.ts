@@ -2,8 +2,8 @@
 import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { subsetFonts } from "./font_subset.ts";
-import { contentSecurityPolicy, headersFile, securityHeaders } from "./host_headers.ts";
+import { subsetFonts } from "./scripts/font_subset.ts";
+import { contentSecurityPolicy, headersFile, securityHeaders } from "./scripts/host_headers.ts";
 
 /**
  * Puts the policy in the built page itself, so it holds wherever the game is hosted, and writes
@@ -72,8 +72,8 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     globals: true,
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.mjs", "host_headers.test.ts", "font_subset.test.ts"],
-    setupFiles: ["src/test_setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{mjs,ts}"],
+    setupFiles: ["src/testing/setup.ts"],
     // Through Vite, so that the testing library shares the game's one renderer.
     server: { deps: { inline: ["@testing-library/preact"] } },
     restoreMocks: true,

@@ -1,4 +1,4 @@
-// Cuts Roboto's faces down to the characters given, for the build (font_subset.ts runs it in a
+// Cuts Roboto's faces down to the characters given, for the build (font_subset.ts beside it runs it in a
 // Node process of its own: the font tools' WebAssembly wants a plain Node, not a test's DOM).
 // Usage: node scripts/cut_fonts.mjs <folder> '<[{ "subset", "weight", "characters" }]>'
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";

@@ -2,12 +2,11 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameProvider } from "../providers/game_provider";
 import { platform } from "../platform/registry";
 import { delay } from "../platform/timers";
-import { AudioService } from "../services/audio_service";
-import { StorageService } from "../services/storage_service";
 import { useIsMounted } from "../toolkit/navigator";
 import { addPostFrameCallback } from "../toolkit/post_frame";
 import type { ScreenMetrics } from "../toolkit/screen_metrics";
 import { isLargeScreen } from "../utils/constants";
+import { useAppServices } from "../widgets/game_scope";
 
 const topBarHeight = 56;
 const reservedHeight = 100;
@@ -39,6 +38,7 @@ export interface GameOpening {
  */
 export function useGameOpening(game: GameProvider, metrics: ScreenMetrics): GameOpening {
   const isMounted = useIsMounted();
+  const { store, sound } = useAppServices();
   const [bestScore, setBestScore] = useState<number | null>(null);
   const [isInitialized, setIsInitialized] = useState(false);
   const [isBoardShown, setIsBoardShown] = useState(false);
@@ -47,9 +47,9 @@ export function useGameOpening(game: GameProvider, metrics: ScreenMetrics): Game
   latestMetrics.current = metrics;
 
   useEffect(() => {
-    const loadBestScore = async () => setBestScore(await StorageService.getBestScore());
+    const loadBestScore = async () => setBestScore(await store.getBestScore());
     const initializeScreen = async () => {
-      await Promise.all([AudioService.initialize(), loadBestScore()]);
+      await Promise.all([sound.initialize(), loadBestScore()]);
       // Not in the task that drew the loading view.
       await delay(0);
       if (!isMounted()) return;
@@ -58,7 +58,7 @@ export function useGameOpening(game: GameProvider, metrics: ScreenMetrics): Game
     };
     void initializeScreen();
     return () => void platform().systemUi.setNormalMode();
-  }, [game, isMounted]);
+  }, [game, isMounted, store, sound]);
 
   useEffect(() => {
     if (!isInitialized) return;

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "preact/hooks";
 import { platform } from "../platform/registry";
-import { AudioService } from "../services/audio_service";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeIn, elasticOut, interval, lerp, type Curve } from "../toolkit/curves";
 import { measureText } from "../toolkit/text_measure";
+import { useAppServices } from "../widgets/game_scope";
 import { tileTextFont } from "../widgets/tile_geometry";
 import { useRoutes } from "./routes";
 import splashPicture from "../../assets/splash/splash.png";
@@ -36,6 +36,7 @@ export function SplashScreen() {
   const contentRef = useRef<HTMLDivElement | null>(null);
   useAnimatedStyle(contentRef, controller, entryStyle);
   const routes = useRoutes();
+  const { sound } = useAppServices();
 
   useEffect(() => {
     let pause: ReturnType<typeof setTimeout> | undefined;
@@ -44,7 +45,7 @@ export function SplashScreen() {
       if (status !== "completed") return;
       // The picture stands still: the sound is set up now, while nothing moves, rather than
       // while the board first draws (its audio device is one long task on a slow phone).
-      void AudioService.initialize();
+      void sound.initialize();
       // The tiles' bold digits likewise, in a task of their own: the font is fetched and the
       // measuring canvas made now, so the first board measures at once and is not measured and
       // drawn again when the font arrives.
@@ -58,7 +59,7 @@ export function SplashScreen() {
       clearTimeout(pause);
       clearTimeout(warmUp);
     };
-  }, [controller, routes]);
+  }, [controller, routes, sound]);
 
   return (
     <div className="splash-screen" data-testid="splash-screen">

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import { drawnCharacters, robotoFaces } from "./font_subset.ts";
-import * as texts from "./src/utils/texts.ts";
+import * as texts from "../src/utils/texts.ts";
 
 /** The game's own source files: what it ships, not its tests or their stand-ins. */
 function gameSources(folder = "src"): string[] {
