@@ -1,7 +1,6 @@
 import type { RefObject } from "preact";
 import { useRef } from "preact/hooks";
-import type { IconType } from "react-icons";
-import { MdEmojiEvents, MdStars } from "react-icons/md";
+import { StarsIcon, TrophyIcon, type Icon } from "../toolkit/icons";
 import { writeText } from "../toolkit/kept_text";
 import { VisuallyHidden } from "../toolkit/visually_hidden";
 import { cssColor } from "../utils/colors";
@@ -18,24 +17,22 @@ export interface ScoreDisplayProps {
 const scoreColor = cssColor(palette.primary);
 const bestColor = cssColor(palette.amber);
 
-interface ScoreCardProps {
-  color: string;
-  Icon: IconType;
-  testId: string;
-  label: string;
-  /** The value drawn; none where it is painted into `valueRef`. */
-  value?: number;
-  valueRef?: RefObject<HTMLSpanElement | null>;
-}
-
-function ScoreCard({ color, Icon, testId, label, value, valueRef }: ScoreCardProps) {
+/** One chip: its value drawn, or the element its value is painted into. */
+function buildScoreCard(
+  value: number | RefObject<HTMLSpanElement | null>,
+  color: string,
+  Icon: Icon,
+  testId: string,
+  label: string,
+) {
+  const isPainted = typeof value !== "number";
   return (
     <div className="header-card">
       <div className="header-card-row" style={{ color }}>
         <Icon size={18} aria-hidden />
         <VisuallyHidden>{label}</VisuallyHidden>
-        <span data-testid={testId} className="header-card-value" ref={valueRef}>
-          {value}
+        <span data-testid={testId} className="header-card-value" ref={isPainted ? value : undefined}>
+          {isPainted ? null : value}
         </span>
       </div>
     </div>
@@ -53,8 +50,8 @@ export function ScoreDisplay({ bestScore }: ScoreDisplayProps) {
   });
   return (
     <div className="score-display">
-      <ScoreCard color={scoreColor} Icon={MdStars} testId="score" label={scoreLabel} valueRef={scoreRef} />
-      <ScoreCard color={bestColor} Icon={MdEmojiEvents} testId="best-score" label={bestScoreLabel} value={bestScore} />
+      {buildScoreCard(scoreRef, scoreColor, StarsIcon, "score", scoreLabel)}
+      {buildScoreCard(bestScore, bestColor, TrophyIcon, "best-score", bestScoreLabel)}
     </div>
   );
 }
