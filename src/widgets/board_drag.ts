@@ -5,7 +5,7 @@ import { expressionToPickUp } from "../providers/drop_rules";
 import { DragLayer } from "../toolkit/drag_layer";
 import { dragAnnouncements } from "./board_announcements";
 import { cellOf } from "./board_focus";
-import { TileMark } from "./board_marks";
+import { tileMark } from "./board_marks";
 import type { BoardSelection } from "./board_selection";
 import type { DragImagePainter, ExpressionDragImageProps } from "./expression_container";
 import { useGamePainter } from "./game_painter";
@@ -27,7 +27,7 @@ export interface BoardDrag {
  */
 export function useBoardDrag(board: RefObject<HTMLElement | null>, selection: BoardSelection): BoardDrag {
   const game = useGameProvider();
-  const [placeholder] = useState(() => new TileMark(board, "is-placeholder"));
+  const [placeholder] = useState(() => tileMark(board, "is-placeholder"));
   useGamePainter(placeholder.paint);
   const painter = useRef<DragImagePainter | null>(null);
   // The layer, made once, taps into the selection as this draw gave it.

@@ -7,37 +7,37 @@ export function tileAt(board: HTMLElement | null, column: string, row: number): 
   return board?.querySelector<HTMLElement>(`[data-column="${column}"][data-row="${row}"]`) ?? null;
 }
 
+/** A mark on the tile of one expression: `set` moves it, `paint` follows the game. */
+export interface TileMark {
+  set(game: GameProvider, expression: Expression | null): void;
+  paint(game: GameProvider): void;
+}
+
 /**
  * Marks the tile of one expression with a class (and an attribute, for screen readers), and
  * follows it while the game notifies: the mark stays on the expression's row, and goes with
  * the expression when the board drops it. A mark is written, not rendered.
  */
-export class TileMark {
-  private expression: Expression | null = null;
-  private marked: HTMLElement | null = null;
-
-  constructor(
-    private readonly board: RefObject<HTMLElement | null>,
-    private readonly className: string,
-    private readonly attribute?: string,
-  ) {}
-
-  set(game: GameProvider, expression: Expression | null): void {
-    this.expression = expression;
-    this.paint(game);
-  }
-
-  readonly paint = (game: GameProvider): void => {
-    const row = this.expression === null ? -1 : game.expressions.indexOf(this.expression);
-    const tile = row < 0 ? null : tileAt(this.board.current, "expressions", row);
-    if (tile === this.marked) return;
-    this.show(this.marked, false);
-    this.show(tile, true);
-    this.marked = tile;
+export function tileMark(board: RefObject<HTMLElement | null>, className: string, attribute?: string): TileMark {
+  let marked: Expression | null = null;
+  let tile: HTMLElement | null = null;
+  const show = (element: HTMLElement | null, isMarked: boolean) => {
+    element?.classList.toggle(className, isMarked);
+    if (attribute) element?.setAttribute(attribute, String(isMarked));
   };
-
-  private show(tile: HTMLElement | null, isMarked: boolean): void {
-    tile?.classList.toggle(this.className, isMarked);
-    if (this.attribute) tile?.setAttribute(this.attribute, String(isMarked));
-  }
+  const paint = (game: GameProvider) => {
+    const row = marked === null ? -1 : game.expressions.indexOf(marked);
+    const next = row < 0 ? null : tileAt(board.current, "expressions", row);
+    if (next === tile) return;
+    show(tile, false);
+    show(next, true);
+    tile = next;
+  };
+  return {
+    set: (game, expression) => {
+      marked = expression;
+      paint(game);
+    },
+    paint,
+  };
 }

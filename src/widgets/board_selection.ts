@@ -5,7 +5,7 @@ import { announce } from "../toolkit/live_region";
 import { expressionSelectedText } from "../utils/texts";
 import type { MakePair } from "./board_pairing";
 import type { BoardCell } from "./board_focus";
-import { TileMark } from "./board_marks";
+import { tileMark } from "./board_marks";
 import { useGamePainter } from "./game_painter";
 import { useGameProvider } from "./game_scope";
 
@@ -22,7 +22,7 @@ export interface BoardSelection {
  */
 export function useBoardSelection(board: RefObject<HTMLElement | null>, makePair: MakePair): BoardSelection {
   const game = useGameProvider();
-  const [mark] = useState(() => new TileMark(board, "is-selected", "aria-pressed"));
+  const [mark] = useState(() => tileMark(board, "is-selected", "aria-pressed"));
   const [held] = useState<{ selection: PairSelection }>({ selection: null });
   useGamePainter(mark.paint);
 

@@ -48,21 +48,23 @@ function setAttribute(element: HTMLElement | null, name: string, value: string):
   if (element && element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
+/** A tile's text in its room, its colours, and its name for screen readers. */
+function paintTile(tile: TileElements, text: string, pair: ColorPair, look: TileLook, room: Size): void {
+  setAttribute(tile.label, "aria-label", text);
+  // A circle shows its part of the tile's gradient: the whole tile's diagonal.
+  paintGradient(tile.body, pair, look.size);
+  paintFitText(tile.text, text, look.font, room);
+}
+
 /** An expression's shape, colours and text, and its name for screen readers. */
 export function paintExpression(tile: TileElements, expression: Expression, pair: ColorPair, look: TileLook): void {
   const shapeClass = `expression-shape ${shapeClassOf(expression.shapeType)}`;
   if (tile.body.className !== shapeClass) tile.body.className = shapeClass;
   setAttribute(tile.body, "data-shape", String(expression.shapeType));
-  setAttribute(tile.label, "aria-label", expression.text);
-  // The circle shows its part of the tile's gradient: the whole tile's diagonal.
-  paintGradient(tile.body, pair, look.size);
-  paintFitText(tile.text, expression.text, look.font, textSpaceOf(look.size, look.padding, expression.shapeType));
+  paintTile(tile, expression.text, pair, look, textSpaceOf(look.size, look.padding, expression.shapeType));
 }
 
 /** A result's number and colours, and its name for screen readers. */
 export function paintResult(tile: TileElements, result: number, pair: ColorPair, look: TileLook): void {
-  const text = String(result);
-  setAttribute(tile.label, "aria-label", text);
-  paintGradient(tile.body, pair, look.size);
-  paintFitText(tile.text, text, look.font, textSpaceOf(look.size, look.padding));
+  paintTile(tile, String(result), pair, look, textSpaceOf(look.size, look.padding));
 }
