@@ -20,6 +20,10 @@ const pointer = (type: string, x: number, y: number, pointerId = 1) =>
     new PointerEvent(type, { clientX: x, clientY: y, pointerId, isPrimary: pointerId === 1, bubbles: true }),
   );
 
+/** The click a browser sends for a press of the pointer: it counts one press. */
+const pressClick = (pointerId = 1) =>
+  document.body.dispatchEvent(new PointerEvent("click", { pointerId, detail: 1, bubbles: true }));
+
 describe("DragLayer", () => {
   let log: string[];
   let layer: DragLayer<string>;
@@ -58,7 +62,7 @@ describe("DragLayer", () => {
     layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, payload);
     pointer("pointermove", 31, 41);
     pointer("pointerup", 31, 41);
-    document.body.click();
+    pressClick();
     expect(log).toEqual(["tap source"]);
     expect(clicks).not.toHaveBeenCalled();
     document.body.removeEventListener("click", clicks);
@@ -122,17 +126,43 @@ describe("DragLayer", () => {
     expect(log).toEqual(["pick up 12+7", "A enter 12+7", "end dropped 12+7", "A drop 12+7"]);
   });
 
-  it("takes the click that ends a drag, and any click made during it, but not the next tap", () => {
+  it("takes any click made during a drag, and the next press forgets the lift", () => {
     const clicks = vi.fn();
     document.body.addEventListener("click", clicks);
     pickUp();
+    pressClick(2);
     document.body.click();
     pointer("pointerup", 100, 400);
-    document.body.click();
     expect(clicks).not.toHaveBeenCalled();
     pointer("pointerdown", 30, 40);
-    document.body.click();
+    pressClick();
     expect(clicks).toHaveBeenCalledTimes(1);
     document.body.removeEventListener("click", clicks);
+  });
+
+  describe.each([
+    ["a tap", () => layer.press(new PointerEvent("pointerdown", { pointerId: 1, isPrimary: true }), source, null)],
+    ["a drag", () => pickUp()],
+  ])("after %s is lifted", (_lifted, begin) => {
+    beforeEach(() => vi.useFakeTimers({ now: 0 }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ["takes the pointer's own click at the lift", 10, () => pressClick(), false],
+      ["lets a key's or a screen reader's click through", 10, () => document.body.click(), true],
+      ["lets another pointer's click through", 10, () => pressClick(2), true],
+      ["lets the same pointer's click through long after", 1500, () => pressClick(), true],
+    ])("%s", (_case, afterMs, click, passes) => {
+      const clicks = vi.fn();
+      document.body.addEventListener("click", clicks);
+      begin();
+      pointer("pointerup", 100, 400);
+      vi.advanceTimersByTime(afterMs);
+      click();
+      // Only one click is ever the lift's: a second is the player's own.
+      click();
+      expect(clicks).toHaveBeenCalledTimes(passes ? 2 : 1);
+      document.body.removeEventListener("click", clicks);
+    });
   });
 });

@@ -63,8 +63,28 @@ interface Dragging<P> {
 
 type DragState<P> = { phase: "idle" } | Pressed<P> | Dragging<P>;
 
+/** Where and when a drag or a tap was lifted: the click the browser may send for it was told already. */
+interface Lift {
+  pointerId: number;
+  timeStamp: number;
+}
+
 /** A short move in any direction picks the payload up; no long press. */
 const pickUpDistance = 3;
+
+/** A browser sends a lift's click at once; a click later than this is the player's next one. */
+const liftClickMs = 1000;
+
+/**
+ * Whether `click` is the one the browser sends for `lift`: made by a press (a key's or a screen
+ * reader's click counts none), soon after, and by the same pointer where the click names one.
+ */
+function isClickOf(lift: Lift, click: Event): boolean {
+  if (!(click instanceof MouseEvent) || click.detail === 0) return false;
+  if (click instanceof PointerEvent && click.pointerId !== lift.pointerId) return false;
+  const since = click.timeStamp - lift.timeStamp;
+  return since >= 0 && since <= liftClickMs;
+}
 
 const followedEvents = ["pointermove", "pointerup", "pointercancel", "lostpointercapture"] as const;
 
@@ -133,16 +153,17 @@ export class DragLayer<P> implements DropTargets<P> {
     this.document.removeEventListener("pointerdown", this.forgetDrag, { capture: true });
   }
 
-  /** A drag or a tap just ended: the click the browser may send for its lift was told already. */
-  private clickAfterLift = false;
+  /** The last drag or tap, until its click comes or a new press begins. */
+  private lift: Lift | null = null;
 
   private readonly forgetDrag = () => {
-    if (this.state.phase === "idle") this.clickAfterLift = false;
+    if (this.state.phase === "idle") this.lift = null;
   };
 
   private readonly swallowClick = (event: Event) => {
-    if (this.state.phase !== "dragging" && !this.clickAfterLift) return;
-    this.clickAfterLift = false;
+    const ofLift = this.lift !== null && isClickOf(this.lift, event);
+    if (this.state.phase !== "dragging" && !ofLift) return;
+    if (ofLift) this.lift = null;
     event.stopPropagation();
     event.preventDefault();
   };
@@ -157,6 +178,7 @@ export class DragLayer<P> implements DropTargets<P> {
         else this.moveTo(state, at);
         return;
       case "pointerup":
+        this.lift = { pointerId: event.pointerId, timeStamp: event.timeStamp };
         if (state.phase === "dragging") this.dropAt(state, at);
         else this.tap(state);
         return;
@@ -172,7 +194,6 @@ export class DragLayer<P> implements DropTargets<P> {
 
   private tap(state: Pressed<P>): void {
     this.end("missed");
-    this.clickAfterLift = true;
     this.callbacks.onTap(state.source);
   }
 
@@ -215,7 +236,6 @@ export class DragLayer<P> implements DropTargets<P> {
     this.moveTo(state, at);
     const over = state.over;
     this.end(over?.accepted ? "dropped" : "missed");
-    this.clickAfterLift = true;
     if (over?.accepted) over.target.drop(state.payload);
     else over?.target.leave();
   }
