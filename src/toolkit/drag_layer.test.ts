@@ -1,9 +1,12 @@
 import { DragLayer, type DragEnd, type DropTarget } from "./drag_layer";
 
-/** A target over the given box that records what it is told, and takes drags while `accepts` holds. */
-function targetAt(name: string, box: DOMRect, log: string[], accepts = true): DropTarget<string> {
+/** Where each target stands; a test moves one by changing its box, as a new layout would. */
+type Boxes = Record<"A" | "B" | "locked", DOMRect>;
+
+/** A target over its box that records what it is told, and takes drags while `accepts` holds. */
+function targetAt(name: keyof Boxes, boxes: Boxes, log: string[], accepts = true): DropTarget<string> {
   const element = document.createElement("div");
-  element.getBoundingClientRect = () => box;
+  element.getBoundingClientRect = () => boxes[name];
   return {
     element,
     enter: (payload) => {
@@ -29,17 +32,22 @@ describe("DragLayer", () => {
   let layer: DragLayer<string>;
   let source: HTMLElement;
   let image: HTMLElement;
+  let boxes: Boxes;
 
   beforeEach(() => {
     log = [];
+    boxes = {
+      A: new DOMRect(200, 0, 100, 60),
+      B: new DOMRect(200, 100, 100, 60),
+      locked: new DOMRect(200, 200, 100, 60),
+    };
     layer = new DragLayer<string>({
       onPickUp: (payload) => log.push(`pick up ${payload}`),
       onEnd: (how: DragEnd, payload) => log.push(`end ${how} ${payload}`),
       onTap: (tapped) => log.push(`tap ${tapped === source ? "source" : "other"}`),
     });
-    layer.addTarget(targetAt("A", new DOMRect(200, 0, 100, 60), log));
-    layer.addTarget(targetAt("B", new DOMRect(200, 100, 100, 60), log));
-    layer.addTarget(targetAt("locked", new DOMRect(200, 200, 100, 60), log, false));
+    for (const name of ["A", "B"] as const) layer.addTarget(targetAt(name, boxes, log));
+    layer.addTarget(targetAt("locked", boxes, log, false));
     source = document.createElement("div");
     source.getBoundingClientRect = () => new DOMRect(10, 10, 150, 60);
     image = document.createElement("div");
@@ -124,6 +132,68 @@ describe("DragLayer", () => {
     expect(layer.isDragging).toBe(true);
     pointer("pointerup", 250, 30);
     expect(log).toEqual(["pick up 12+7", "A enter 12+7", "end dropped 12+7", "A drop 12+7"]);
+  });
+
+  describe("when the layout changes under a drag", () => {
+    let column: HTMLElement;
+    let boardResized: () => void = () => {};
+    let stopWatching: () => void;
+
+    beforeEach(() => {
+      column = document.body.appendChild(document.createElement("div"));
+      vi.stubGlobal(
+        "ResizeObserver",
+        class {
+          constructor(onResize: () => void) {
+            boardResized = onResize;
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      stopWatching = layer.watchLayout(column);
+    });
+    afterEach(() => {
+      stopWatching();
+      column.remove();
+      vi.unstubAllGlobals();
+    });
+
+    /** The window turns: A now stands where the finger is not, far down the screen. */
+    const moveTargetA = () => (boxes.A = new DOMRect(200, 300, 100, 60));
+
+    it.each([
+      ["the window turns", () => window.dispatchEvent(new Event("resize"))],
+      ["a column scrolls", () => column.dispatchEvent(new Event("scroll"))],
+      ["the board changes size (the banner, a font)", () => boardResized()],
+    ])("measures the targets again when %s: hover and drop follow them", (_case, tell) => {
+      pickUp();
+      pointer("pointermove", 250, 30);
+      moveTargetA();
+      tell();
+      pointer("pointermove", 250, 31);
+      pointer("pointermove", 250, 330);
+      pointer("pointerup", 250, 330);
+      expect(log).toEqual(["pick up 12+7", "A enter 12+7", "A leave", "A enter 12+7", "end dropped 12+7", "A drop 12+7"]);
+    });
+
+    it.each([
+      ["A has moved away: no pair", moveTargetA, ["A enter 12+7", "A leave", "end missed 12+7"]],
+      [
+        "B now stands there: B takes it",
+        () => ([boxes.A, boxes.B] = [boxes.B, boxes.A]),
+        ["A enter 12+7", "A leave", "B enter 12+7", "end dropped 12+7", "B drop 12+7"],
+      ],
+    ])(
+      "judges a lift where the targets stand at the lift, though nothing told of the change: %s",
+      (_case, relayout, expected) => {
+        pickUp();
+        pointer("pointermove", 250, 30);
+        relayout();
+        pointer("pointerup", 250, 30);
+        expect(log).toEqual(["pick up 12+7", ...expected]);
+      },
+    );
   });
 
   it("takes any click made during a drag, and the next press forgets the lift", () => {

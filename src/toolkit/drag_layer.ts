@@ -1,3 +1,5 @@
+import { observeSize } from "./element_size";
+
 /** Something a drag can be dropped on: asked when the finger comes over it, told when it leaves and of the drop. */
 export interface DropTarget<P> {
   readonly element: Element;
@@ -57,7 +59,8 @@ interface Dragging<P> {
   /** Where the finger took the source, from its top-left corner. */
   offset: Point;
   at: Point;
-  targets: MeasuredTarget<P>[];
+  /** Where the targets stood when last measured; none once the layout has changed under the drag. */
+  targets: MeasuredTarget<P>[] | null;
   over: { target: DropTarget<P>; accepted: boolean } | null;
 }
 
@@ -89,8 +92,9 @@ function isClickOf(lift: Lift, click: Event): boolean {
 const followedEvents = ["pointermove", "pointerup", "pointercancel", "lostpointercapture"] as const;
 
 /**
- * Drag and drop by one pointer at a time. The targets are measured once, when the payload
- * is picked up, and the drag image is moved by a transform: a moving finger costs no render.
+ * Drag and drop by one pointer at a time. The targets are measured when the payload is picked
+ * up, again after the layout changes under the drag and at the lift, and the drag image is moved
+ * by a transform: a moving finger costs no render.
  */
 export class DragLayer<P> implements DropTargets<P> {
   private state: DragState<P> = { phase: "idle" };
@@ -107,6 +111,17 @@ export class DragLayer<P> implements DropTargets<P> {
     // one after a tap was told as the tap.
     this.document.addEventListener("click", this.swallowClick, { capture: true });
     this.document.addEventListener("pointerdown", this.forgetDrag, { capture: true });
+    // A turned window or a scrolled column moves the targets under the finger.
+    this.document.defaultView?.addEventListener("resize", this.layoutChanged);
+    this.document.addEventListener("scroll", this.layoutChanged, { capture: true, passive: true });
+  }
+
+  /**
+   * Measures the targets afresh whenever `area`, which holds them, changes size: the banner
+   * arrives under it, a font loads above it, the window turns. Returns the teardown.
+   */
+  watchLayout(area: Element): () => void {
+    return observeSize([area], this.layoutChanged);
   }
 
   /** Registers a drop target; returns its removal. */
@@ -151,7 +166,13 @@ export class DragLayer<P> implements DropTargets<P> {
     this.cancel();
     this.document.removeEventListener("click", this.swallowClick, { capture: true });
     this.document.removeEventListener("pointerdown", this.forgetDrag, { capture: true });
+    this.document.defaultView?.removeEventListener("resize", this.layoutChanged);
+    this.document.removeEventListener("scroll", this.layoutChanged, { capture: true });
   }
+
+  private readonly layoutChanged = () => {
+    if (this.state.phase === "dragging") this.state.targets = null;
+  };
 
   /** The last drag or tap, until its click comes or a new press begins. */
   private lift: Lift | null = null;
@@ -208,7 +229,7 @@ export class DragLayer<P> implements DropTargets<P> {
     // Measured here, not at the press, so a tap reads no layout; nothing has moved since.
     const box = state.source.getBoundingClientRect();
     const offset = { x: state.start.x - box.left, y: state.start.y - box.top };
-    const targets = [...this.targets].map((target) => ({ target, rect: target.element.getBoundingClientRect() }));
+    const targets = this.measureTargets();
     const { pointerId, source } = state;
     const dragging: Dragging<P> = { phase: "dragging", pointerId, source, payload, offset, at, targets, over: null };
     this.state = dragging;
@@ -223,6 +244,8 @@ export class DragLayer<P> implements DropTargets<P> {
   }
 
   private moveTo(state: Dragging<P>, at: Point): void {
+    // Read before the image is written, so the measure finds the layout as the last frame left it.
+    state.targets ??= this.measureTargets();
     state.at = at;
     this.placeImage(state);
     const under = state.targets.find(({ rect }) => contains(rect, at))?.target ?? null;
@@ -232,12 +255,19 @@ export class DragLayer<P> implements DropTargets<P> {
   }
 
   private dropAt(state: Dragging<P>, at: Point): void {
-    // A lift where no move was seen first comes over its target now.
+    // The layout may have changed in this very frame, before anything told of it: the drop is
+    // judged where the targets stand now. A lift where no move was seen first comes over its
+    // target now.
+    state.targets = null;
     this.moveTo(state, at);
     const over = state.over;
     this.end(over?.accepted ? "dropped" : "missed");
     if (over?.accepted) over.target.drop(state.payload);
     else over?.target.leave();
+  }
+
+  private measureTargets(): MeasuredTarget<P>[] {
+    return [...this.targets].map((target) => ({ target, rect: target.element.getBoundingClientRect() }));
   }
 
   private placeImage(state: Dragging<P>): void {

@@ -64,6 +64,8 @@ export function GameBoard() {
   useEffect(() => () => dragLayer.dispose(), [dragLayer]);
   // An interstitial covers the app: the drag under way ends as a cancel, with no pair.
   useEffect(() => AdService.addCoverListener(() => dragLayer.cancel()), [dragLayer]);
+  // The results move with the board: when the banner arrives, a font loads or the window turns.
+  useEffect(() => (boardRef.current ? dragLayer.watchLayout(boardRef.current) : undefined), [dragLayer]);
 
   // A press on a tile is a tap or, on an expression, the start of a drag. The expression a
   // touch takes is the one the game holds at that row now, even mid-redraw.
