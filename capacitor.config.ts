@@ -19,6 +19,9 @@ const config: CapacitorConfig = {
       androidScaleType: "CENTER_INSIDE",
       showSpinner: false,
     },
+    // MainActivity alone places the web view between the system bars. Capacitor's own listener
+    // would be replaced by AdMob's banner on Android 15+, leaving the page's insets stale.
+    SystemBars: { insetsHandling: "disable" },
   },
 };
 

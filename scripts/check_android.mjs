@@ -7,6 +7,7 @@ import { join, relative } from "node:path";
 import { versionCodeOf } from "./android_version.mjs";
 import { cap } from "./capacitor.mjs";
 import { imageInfo } from "./images/image_info.mjs";
+import { passLine } from "./release_check.mjs";
 import { root } from "./toolchain.mjs";
 
 const plugins = [
@@ -15,7 +16,6 @@ const plugins = [
   "@capacitor/app",
   "@capacitor/haptics",
   "@capacitor/preferences",
-  "@capacitor/screen-orientation",
   "@capacitor/share",
   "@capacitor/splash-screen",
   "@capacitor/status-bar",
@@ -80,7 +80,7 @@ check(`the synced web assets are the build (${built.length} files)`, [
 const registered = JSON.parse(read(join(appMain, "assets", "capacitor.plugins.json"))).map((entry) => entry.pkg);
 const settings = read(join(android, "capacitor.settings.gradle"));
 const appGradle = read(join(android, "app", "capacitor.build.gradle"));
-check("all nine plugins, of major version 8, are registered in the generated files", [
+check(`all ${plugins.length} plugins, of major version 8, are registered in the generated files`, [
   JSON.stringify([...registered].sort()) !== JSON.stringify(plugins) && `capacitor.plugins.json lists ${registered.join(", ")}`,
   ...plugins.flatMap((pkg) => {
     const project = pkg.slice(1).replace("/", "-");
@@ -103,12 +103,13 @@ const manifest = read(join(appMain, "AndroidManifest.xml"));
 const buildGradle = read(join(android, "app", "build.gradle"));
 const adMobAppId =
   /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="@string\/admob_app_id"\s*\/>/;
-check("the manifest holds the permissions, the AdMob app id from its setting, and portrait", [
+check("the manifest holds the permissions, the AdMob app id from its setting, and both portraits", [
   ...permissions.filter((name) => !manifest.includes(`<uses-permission android:name="${name}" />`)).map((name) => `no ${name}`),
   !adMobAppId.test(manifest) && "no AdMob APPLICATION_ID meta-data read from @string/admob_app_id",
   !buildGradle.includes("resValue 'string', 'admob_app_id', zorbixAdMobAppId") && "build.gradle does not make admob_app_id",
   !buildGradle.includes(`?: '${sampleAdMobAppId}'`) && "the AdMob app id setting does not default to Google's sample app id",
-  !/<activity[^>]*android:screenOrientation="portrait"/.test(manifest) && "the activity is not held in portrait",
+  !/<activity[^>]*android:screenOrientation="sensorPortrait"/.test(manifest) &&
+    "the activity is not held in sensorPortrait (upright and upside down)",
 ]);
 
 const config = JSON.parse(read(join(appMain, "assets", "capacitor.config.json")));
@@ -190,8 +191,16 @@ check(`targetSdk ${targetSdk} is ${minimumTargetSdk} or newer`, [
 ]);
 
 // Files that would hold the upload key or its passwords, wherever they were put.
-const keyFiles = ["android/keystore.properties", "android/upload.jks", "android/app/release.keystore", "upload.jks"];
-const tracked = git(["ls-files", "--", "*.jks", "*.keystore", "*keystore.properties"]).stdout.split("\n").filter(Boolean);
+const keyFiles = [
+  "android/keystore.properties",
+  "android/upload.jks",
+  "android/app/release.keystore",
+  "upload.jks",
+  "android/upload.p12",
+];
+const tracked = git(["ls-files", "--", "*.jks", "*.keystore", "*.p12", "*keystore.properties"])
+  .stdout.split("\n")
+  .filter(Boolean);
 const ignored = git(["check-ignore", ...keyFiles])
   .stdout.split("\n")
   .filter(Boolean);
@@ -205,8 +214,25 @@ check("the release is signed with an upload key that the repository never holds,
     .filter((task) => !buildGradle.includes(`task.name == '${task}'`))
     .map((task) => `the release guard does not run before ${task}`),
   !buildGradle.includes("'scripts/release_check.mjs'") && "build.gradle's release guard does not run scripts/release_check.mjs",
+  !(
+    buildGradle.includes(`def releaseGuardPassLine = '${passLine}'`) &&
+    buildGradle.includes("readLines().contains(releaseGuardPassLine)")
+  ) && `build.gradle does not require the guard's line "${passLine}"`,
   ...tracked.map((file) => `git tracks ${file}`),
   ...keyFiles.filter((file) => !ignored.includes(file)).map((file) => `git does not ignore ${file}`),
+]);
+
+const mainActivity = existsSync(activity) ? read(activity) : "";
+const gradleHeap = /^org\.gradle\.jvmargs=.*-Xmx(\d+)([mg])/m.exec(read(join(android, "gradle.properties")));
+const heapMegabytes = gradleHeap === null ? 0 : Number(gradleHeap[1]) * (gradleHeap[2] === "g" ? 1024 : 1);
+check("one owner of the window's insets, immersive bars that stay hidden until a swipe, and room for R8", [
+  config.plugins?.SystemBars?.insetsHandling !== "disable" &&
+    "Capacitor's SystemBars still handles the insets, which AdMob's banner takes over on Android 15+",
+  !mainActivity.includes("ViewCompat.setOnApplyWindowInsetsListener(webView") &&
+    "MainActivity does not own the web view's insets",
+  !/setSystemBarsBehavior\(\s*WindowInsetsControllerCompat\.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE\s*\)/.test(mainActivity) &&
+    "MainActivity does not keep the bars hidden until a swipe",
+  heapMegabytes < 4096 && `Gradle's heap is ${heapMegabytes} MB, under the 4 GB that R8 needs over the ads SDK`,
 ]);
 
 // The code Play compares must grow with every version: the version before this one in git must map lower.

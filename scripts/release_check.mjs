@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { homedir } from "node:os";
 import { join, relative } from "node:path";
+import { runAsCommand } from "./run_as_command.mjs";
 import { root } from "./toolchain.mjs";
 
 // Google's published publisher id for test ads and for its sample app.
@@ -14,6 +15,11 @@ const applicationIdPattern = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/
 const testAdIds = new RegExp(`${testPublisher}[/~]\\d+`, "g");
 const exampleAddresses = /https?:\/\/([a-z0-9-]+\.)*example\.(com|org|net)[^\s"'`<>)]*/gi;
 const playPages = /https:\/\/play\.google\.com\/store\/apps\/details\?id=([\w.]+)/g;
+/** What a web build made with the consent platform's test mode carries (src/config.ts). */
+export const consentTestMark = "consent test mode";
+
+/** The guard's last word on a release it lets through. */
+export const passLine = "Release guard: no placeholder setting.";
 
 const gradleSettings = ["zorbixApplicationId", "zorbixAdMobAppId"];
 const rebuild = "build it again with the release settings (`npm run android`)";
@@ -96,6 +102,11 @@ export function releaseProblems({ gradle, bundle, placeholders }) {
   for (const { path, match } of found(bundle, exampleAddresses)) {
     problems.push(`${named(match[0])} is still an example.com address, ${match[0]} (${path}): ${rebuild}`);
   }
+  for (const { path } of found(bundle, new RegExp(consentTestMark, "g"))) {
+    problems.push(
+      `VITE_CONSENT_DEBUG_GEOGRAPHY or VITE_CONSENT_TEST_DEVICE_IDS is set, the consent test mode of debug builds (${path}): ${rebuild}`,
+    );
+  }
   const storePages = found(bundle, playPages).map(({ match }) => match[1]);
   if (!storePages.includes(applicationId)) {
     const instead = storePages.length > 0 ? `it links to the Play page of ${storePages.join(", ")}` : "it links to no Play page";
@@ -114,14 +125,20 @@ function readBundle(dir) {
   return Object.fromEntries(files.map((path) => [relative(dir, path), readFileSync(path, "utf8")]));
 }
 
-function readPropertyFile(path) {
+/** A .properties file's settings; none when it does not exist. */
+export function readPropertyFile(path) {
   return existsSync(path) ? parseProperties(readFileSync(path, "utf8")) : {};
+}
+
+/** The properties files that Gradle reads, in its order: the user's, then the project's. */
+export function gradlePropertyFiles(env) {
+  const gradleHome = env.GRADLE_USER_HOME ?? join(homedir(), ".gradle");
+  return [join(gradleHome, "gradle.properties"), join(root, "android", "gradle.properties")].map(readPropertyFile);
 }
 
 /** What a release packaged now would carry: the copied web build and the Gradle properties. */
 export function currentRelease(args, env) {
-  const gradleHome = env.GRADLE_USER_HOME ?? join(homedir(), ".gradle");
-  const propertyFiles = [join(gradleHome, "gradle.properties"), join(root, "android", "gradle.properties")].map(readPropertyFile);
+  const propertyFiles = gradlePropertyFiles(env);
   const defaults = gradleDefaults(readFileSync(join(root, "android", "app", "build.gradle"), "utf8"));
   const gradle = Object.fromEntries(
     gradleSettings.map((name) => [name, gradleProperty(name, { args, env, propertyFiles }) ?? defaults[name]]),
@@ -133,7 +150,7 @@ export function currentRelease(args, env) {
   };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (runAsCommand(import.meta.url)) {
   const problems = releaseProblems(currentRelease(process.argv.slice(2), process.env));
   if (problems.length > 0) {
     console.error("Release guard: this release still carries placeholder settings.");
@@ -141,5 +158,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error('Set them as README.md says under "Release settings", then build the release again.');
     process.exit(1);
   }
-  console.log("Release guard: no placeholder setting.");
+  // The Gradle task requires this line: a guard that ran no check says nothing and fails the build.
+  console.log(passLine);
 }

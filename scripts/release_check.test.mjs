@@ -1,7 +1,18 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { describe, expect, it } from "vitest";
-import { gradleDefaults, gradleProperty, parseProperties, playPage, releaseProblems, webPlaceholders } from "./release_check.mjs";
+import { spawnSync } from "node:child_process";
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  consentTestMark,
+  gradleDefaults,
+  gradleProperty,
+  parseProperties,
+  passLine,
+  playPage,
+  releaseProblems,
+  webPlaceholders,
+} from "./release_check.mjs";
 
 // The repository, two steps up from nothing the test page's URL could change.
 const root = join(import.meta.dirname, "..");
@@ -105,6 +116,11 @@ describe("the release guard", () => {
       /^a setting is still an example\.com address, https:\/\/www\.example\.org/,
     ],
     ["no web build copied into android/", { bundle: null }, /^android\/ holds no web build/],
+    [
+      "a build in the consent test mode of debug builds",
+      { bundle: { ...built(real), "assets/native-1.js": `const t={mark:\`${consentTestMark}\`,geography:\`EEA\`};` } },
+      /^VITE_CONSENT_DEBUG_GEOGRAPHY or VITE_CONSENT_TEST_DEVICE_IDS is set.*\(assets\/native-1\.js\)/,
+    ],
   ])("refuses %s", (_case, change, problem) => {
     const problems = releaseProblems({ gradle: realGradle, bundle: built(real), placeholders, ...change });
     expect(problems).toEqual([expect.stringMatching(problem)]);
@@ -122,5 +138,80 @@ describe("the release guard", () => {
     expect(gradleProperty("zorbixApplicationId", { args: [], env: {}, propertyFiles })).toBe("ba.user.app");
     expect(gradleProperty("zorbixAdMobAppId", { args: [], env: {}, propertyFiles })).toBe("x");
     expect(gradleProperty("zorbixVersionCode", { args: [], env: {}, propertyFiles })).toBeUndefined();
+  });
+});
+
+describe("the release guard as a command", () => {
+  // A clone in a folder whose name has a space, holding what the guard reads.
+  let folder;
+  let clone;
+  const repoFiles = [
+    "scripts/release_check.mjs",
+    "scripts/run_as_command.mjs",
+    "scripts/toolchain.mjs",
+    "scripts/capacitor.mjs",
+    "src/config.ts",
+    "android/app/build.gradle",
+    "android/gradle.properties",
+  ];
+  const webBuild = (settings) => {
+    const dir = join(clone, "android", "app", "src", "main", "assets", "public");
+    rmSync(dir, { recursive: true, force: true });
+    for (const [path, text] of Object.entries(built(settings))) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), text);
+    }
+  };
+  const node = (args, cwd) =>
+    spawnSync(process.execPath, args, {
+      cwd,
+      encoding: "utf8",
+      env: { PATH: process.env.PATH, GRADLE_USER_HOME: join(folder, "gradle home") },
+    });
+
+  beforeAll(() => {
+    folder = mkdtempSync(join(tmpdir(), "zorbix guard "));
+    clone = join(folder, "my clone");
+    for (const file of repoFiles) cpSync(join(root, file), join(clone, file));
+    symlinkSync(join(root, "node_modules"), join(clone, "node_modules"));
+  });
+
+  afterAll(() => {
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  // As Gradle's task runs it (a path relative to the clone), and by its full path from elsewhere.
+  const ways = [
+    ["from the clone", () => [["scripts/release_check.mjs"], clone]],
+    ["by its full path", () => [[join(clone, "scripts", "release_check.mjs")], folder]],
+  ];
+
+  it.each(ways)("refuses the placeholders when run %s", (_way, command) => {
+    webBuild(defaults);
+    const [args, cwd] = command();
+    const run = node(args, cwd);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/zorbixAdMobAppId is Google's sample AdMob app id/);
+    expect(run.stderr).toMatch(/VITE_BANNER_AD_UNIT_ID is still Google's test ad unit/);
+    expect(run.stdout).not.toContain(passLine);
+  });
+
+  it.each(ways)("says its pass line for real settings when run %s", (_way, command) => {
+    webBuild(real);
+    const [args, cwd] = command();
+    const run = node([...args, `-PzorbixAdMobAppId=${realGradle.zorbixAdMobAppId}`], cwd);
+    expect([run.status, run.stderr]).toEqual([0, ""]);
+    expect(run.stdout.split("\n")).toContain(passLine);
+  });
+
+  it("runs the Capacitor CLI from there too", () => {
+    const run = node(["scripts/capacitor.mjs", "--version"], clone);
+    expect(run.status).toBe(0);
+    expect(run.stdout.trim()).toMatch(/^8\.\d+\.\d+$/);
+  });
+
+  it("is what the Gradle task requires, line for line", () => {
+    expect(buildGradle).toContain(`def releaseGuardPassLine = '${passLine}'`);
+    expect(config).toContain(`mark: "${consentTestMark}"`);
   });
 });

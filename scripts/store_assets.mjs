@@ -1,12 +1,14 @@
 // `npm run store-assets`: the store listing's pictures, made from the built game driven in the
 // system Chromium at the store's sizes, into store-assets/ (git-ignored): phone and tablet
-// screenshots, the 512 x 512 icon and the 1024 x 500 feature graphic. Each file is then held
-// to the size and format the store takes. Everything comes from the game's own build.
+// screenshots, the 512 x 512 icon and the 1024 x 500 feature graphic, and the listing's texts.
+// Each file is then held to the size, format or length the store takes. Everything comes from
+// the game's own build and texts.
 import { chromium } from "@playwright/test";
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { serveBuild } from "./bench/static_server.mjs";
 import { featureGraphicPage, storeIcon } from "./store_assets/artwork.mjs";
+import { listing, listingProblems } from "./store_assets/listing.mjs";
 import { slotProblems, slots } from "./store_assets/requirements.mjs";
 import { playScenes } from "./store_assets/scenes.mjs";
 import { ensureChromium, ensurePackages, root, runOrExit } from "./toolchain.mjs";
@@ -22,11 +24,26 @@ const devices = {
   tablet10: { viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },
 };
 
+const textProblems = listingProblems(listing);
+if (textProblems.length > 0) {
+  for (const problem of textProblems) console.error(`FAIL the listing's ${problem}`);
+  process.exit(1);
+}
+
 ensurePackages();
 const executablePath = ensureChromium();
 runOrExit("building", "npx", ["vite", "build"]);
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out);
+const textFiles = {
+  "title.txt": listing.title,
+  "short-description.txt": listing.shortDescription,
+  "full-description.txt": listing.fullDescription,
+};
+for (const [file, text] of Object.entries(textFiles)) {
+  writeFileSync(join(out, file), `${text}\n`);
+  console.log(`ok   store-assets/${file} (${[...text].length} characters)`);
+}
 
 const server = await serveBuild(dist, port);
 const browser = await chromium.launch({

@@ -4,7 +4,8 @@ import { spawnSync } from "node:child_process";
 import { existsSync, statSync, accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 
-export const root = new URL("..", import.meta.url).pathname;
+// The repository, as a path (a space stays a space; `URL.pathname` would give %20).
+export const root = join(import.meta.dirname, "..");
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: "inherit", cwd: root, ...options });

@@ -12,3 +12,21 @@ export const adContentUrl = import.meta.env.VITE_AD_CONTENT_URL || "https://zorb
 export const storeListingUrl = import.meta.env.VITE_STORE_LISTING_URL || "https://zorbix.example.com/store";
 /** Where the privacy policy and terms of service lie. */
 export const policyBaseUrl = import.meta.env.VITE_POLICY_BASE_URL || "https://zorbix.example.com";
+
+/**
+ * The consent platform's test mode, for a debug build on a test device only: the region it
+ * pretends the device is in ("EEA" or "NOT_EEA", from VITE_CONSENT_DEBUG_GEOGRAPHY) and the
+ * hashed ids of test devices that it logs (comma-separated, VITE_CONSENT_TEST_DEVICE_IDS).
+ * Unset, the build carries none of it; set, it carries `mark`, by which the release guard
+ * refuses it.
+ */
+export const consentTesting = consentTestSettings(
+  import.meta.env.VITE_CONSENT_DEBUG_GEOGRAPHY ?? "",
+  import.meta.env.VITE_CONSENT_TEST_DEVICE_IDS ?? "",
+);
+
+function consentTestSettings(geography: string, deviceIds: string) {
+  if (geography === "" && deviceIds === "") return null;
+  const testDeviceIds = deviceIds.split(",").map((id) => id.trim());
+  return { mark: "consent test mode", geography, testDeviceIds: testDeviceIds.filter((id) => id !== "") };
+}

@@ -1,31 +1,74 @@
-import { AdmobConsentStatus, type AdMobPlugin, type AdmobConsentInfo } from "@capacitor-community/admob";
+import {
+  AdmobConsentDebugGeography,
+  AdmobConsentStatus,
+  type AdMobPlugin,
+  type AdmobConsentInfo,
+  type AdmobConsentRequestOptions,
+} from "@capacitor-community/admob";
 import { withTimeLimit } from "../timers";
 
 export type ConsentCalls = Pick<AdMobPlugin, "requestConsentInfo" | "showConsentForm" | "showPrivacyOptionsForm">;
 
 /**
- * How long start-up waits, under the launch splash, for the consent platform's answer. The form
- * itself has no limit: it waits for the player, who reads it before the game starts underneath.
+ * How long each start of AdMob waits for the consent platform's answer (at launch, under the
+ * splash). The form itself has no limit: it waits for the player, before the game starts.
  */
 export const consentAnswerLimitMs = 3000;
 
+/** The debug build's consent test settings, as the game's settings give them. */
+export interface ConsentTestSettings {
+  geography: string;
+  testDeviceIds: string[];
+}
+
+/** The test settings in the plugin's terms; a region the platform does not know puts the device nowhere. */
+export function consentTestOptions({ geography, testDeviceIds }: ConsentTestSettings): AdmobConsentRequestOptions {
+  const region = Object.entries(AdmobConsentDebugGeography).find(([name]) => name === geography)?.[1];
+  return {
+    ...(typeof region === "number" && { debugGeography: region }),
+    ...(testDeviceIds.length > 0 && { testDeviceIdentifiers: testDeviceIds }),
+  };
+}
+
 /**
- * The player's consent to ads, through Google's consent platform, asked once per run before the
- * first ad request: players in the EEA and the UK see its form the first time (and whenever the
- * platform asks again); everyone else goes straight on.
+ * The player's consent to ads, through Google's consent platform. It fails closed: no ad may be
+ * requested until an answer says so. Players in the EEA and the UK see its form the first time
+ * (and whenever the platform asks again); everyone else goes straight on. A request that fails
+ * is sent again at the next start of AdMob; one that is late is waited on then, and its answer
+ * kept meanwhile, so a slow first launch gets its form at the next ad break instead of never.
  */
 export class AdConsent {
-  private asked: Promise<void> | null = null;
-  private adsAllowed = true;
+  private request: Promise<AdmobConsentInfo> | null = null;
+  private decision: Promise<boolean> | null = null;
+  private allowed = false;
   private privacyOptions = false;
 
-  constructor(private readonly admob: ConsentCalls) {}
+  /** `testing` holds the platform's test settings, set only for a debug build. */
+  constructor(
+    private readonly admob: ConsentCalls,
+    private readonly testing: AdmobConsentRequestOptions = {},
+  ) {}
 
-  /** Settles once the player has answered or nobody needs to; true when ads may be requested. */
+  /**
+   * Asks the platform, and shows its form where it wants one; true once ads may be requested.
+   * A wait past the limit is a "no" for now, and the question stays open.
+   */
   async gather(): Promise<boolean> {
-    this.asked ??= this.ask();
-    await this.asked;
-    return this.adsAllowed;
+    if (this.decision === null) {
+      let info: AdmobConsentInfo;
+      try {
+        info = await withTimeLimit(this.ask(), consentAnswerLimitMs, "asking for consent");
+      } catch {
+        return false;
+      }
+      this.decision ??= this.decide(info);
+    }
+    return this.decision;
+  }
+
+  /** Whether an answer has said that ads may be requested; asks nothing and waits for nothing. */
+  adsAllowed(): boolean {
+    return this.allowed;
   }
 
   /** Whether the platform asks the game to let the player change their choices later. */
@@ -38,22 +81,28 @@ export class AdConsent {
     await this.admob.showPrivacyOptionsForm();
   }
 
-  private async ask(): Promise<void> {
-    try {
-      const info = await withTimeLimit(this.admob.requestConsentInfo(), consentAnswerLimitMs, "asking for consent");
-      this.take(info);
-      if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable === true) {
-        this.take(await this.admob.showConsentForm());
-      }
-    } catch {
-      // No answer (no network, most often): AdMob goes by whatever the player chose before, and
-      // the ads it sends are non-personalised anyway. The next start asks again.
-    }
+  /** One request at a time; a failed one is forgotten, so that the next start asks again. */
+  private ask(): Promise<AdmobConsentInfo> {
+    this.request ??= this.admob.requestConsentInfo(this.testing).catch((error: unknown) => {
+      this.request = null;
+      throw error;
+    });
+    return this.request;
   }
 
-  private take(info: AdmobConsentInfo): void {
-    this.adsAllowed = info.canRequestAds;
+  /** The answer of this run. A form that cannot open leaves the ads off until the next launch. */
+  private async decide(info: AdmobConsentInfo): Promise<boolean> {
+    let answer = info;
+    if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable === true) {
+      try {
+        answer = await this.admob.showConsentForm();
+      } catch {
+        // The platform's own answer stands; where the form was required it forbids ads.
+      }
+    }
     // The plugin exports this status's type but not its values, which are the names of Google's own.
-    this.privacyOptions = String(info.privacyOptionsRequirementStatus) === "REQUIRED";
+    this.privacyOptions = String(answer.privacyOptionsRequirementStatus) === "REQUIRED";
+    this.allowed = answer.canRequestAds;
+    return this.allowed;
   }
 }

@@ -51,27 +51,33 @@ describe("the AdMob network", () => {
   let send: ReturnType<typeof fakeAdMob>["send"];
   let network: NativeAdNetwork;
 
-  beforeEach(() => {
+  // Most cases begin where the launch leaves the network: consent given, AdMob started.
+  beforeEach(async () => {
     ({ admob, send } = fakeAdMob());
     network = new NativeAdNetwork(admob);
+    await network.initialize();
+    vi.clearAllMocks();
   });
 
-  const loadInterstitial = (events: string[]) =>
-    loadRecordedInterstitial(network, request, events, () => vi.advanceTimersByTimeAsync(0));
-  const createBanner = (events: string[]) => createRecordedBanner(network, request, events);
+  const loadInterstitial = (events: string[], sdk = network) =>
+    loadRecordedInterstitial(sdk, request, events, () => vi.advanceTimersByTimeAsync(0));
+  const createBanner = (events: string[], sdk = network) => createRecordedBanner(sdk, request, events);
 
   it("starts AdMob, then asks it for general-audience ads only; a silent start fails within a second", async () => {
-    expect(await network.initialize()).toEqual({ state: "ready", description: "AdMob" });
-    await network.updateRequestConfiguration({ maxAdContentRating: "G" });
+    // A network of its own, on the same plugin, that has not started yet.
+    const unstarted = new NativeAdNetwork(admob);
+    expect(await unstarted.initialize()).toEqual({ state: "ready", description: "AdMob" });
+    await unstarted.updateRequestConfiguration({ maxAdContentRating: "G" });
     expect(admob.initialize.mock.calls).toEqual([[{}], [{ maxAdContentRating: "General" }]]);
 
     admob.initialize.mockImplementationOnce(never);
-    const start = expect(network.initialize()).rejects.toThrow(/timed out/);
+    const start = expect(unstarted.initialize()).rejects.toThrow(/timed out/);
     await vi.advanceTimersByTimeAsync(1000);
     await start;
   });
 
   it("asks for the player's consent before AdMob starts, and starts no ads without it", async () => {
+    const unstarted = new NativeAdNetwork(admob);
     const order: string[] = [];
     admob.requestConsentInfo.mockImplementationOnce(async () => {
       order.push("consent");
@@ -84,19 +90,49 @@ describe("the AdMob network", () => {
     });
     admob.initialize.mockImplementation(async () => void order.push("start"));
 
-    await expect(network.initialize()).rejects.toThrow(/consent/);
-    await expect(network.initialize()).rejects.toThrow(/consent/);
+    await expect(unstarted.initialize()).rejects.toThrow(/consent/);
+    await expect(unstarted.initialize()).rejects.toThrow(/consent/);
     // Nor does a banner or an interstitial go out: each fails to load.
     const events: string[] = [];
-    await createBanner(events).load();
-    await expect(loadInterstitial(events)).rejects.toThrow("no ad");
+    await createBanner(events, unstarted).load();
+    await expect(loadInterstitial(events, unstarted)).rejects.toThrow("no ad");
     expect(events).toEqual(["failed 0", "failed to load 0: The player has not consented to ads."]);
     expect(admob.showBanner).not.toHaveBeenCalled();
     expect(admob.prepareInterstitial).not.toHaveBeenCalled();
     expect(order).toEqual(["consent"]);
-    expect(network.privacyOptionsRequired()).toBe(true);
-    await network.showPrivacyOptions();
+    expect(unstarted.privacyOptionsRequired()).toBe(true);
+    await unstarted.showPrivacyOptions();
     expect(admob.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts AdMob and sends ad requests only once a late or repeated consent request has allowed them", async () => {
+    const unstarted = new NativeAdNetwork(admob);
+    admob.requestConsentInfo.mockRejectedValueOnce(new Error("offline"));
+    await expect(unstarted.initialize()).rejects.toThrow(/consent/);
+    const events: string[] = [];
+    await createBanner(events, unstarted).load();
+    expect(events).toEqual(["failed 0"]);
+    expect(admob.initialize).not.toHaveBeenCalled();
+    expect(admob.showBanner).not.toHaveBeenCalled();
+
+    // The next start (at the end of a game) asks again, and this time the answer comes.
+    await unstarted.initialize();
+    await createBanner(events, unstarted).load();
+    expect(admob.requestConsentInfo).toHaveBeenCalledTimes(2);
+    expect(admob.initialize).toHaveBeenCalledOnce();
+    expect(admob.showBanner).toHaveBeenCalledOnce();
+  });
+
+  it("requests no ad while AdMob has not started, consent or not", async () => {
+    const unstarted = new NativeAdNetwork(admob);
+    admob.initialize.mockRejectedValueOnce(new Error("no activity"));
+    await expect(unstarted.initialize()).rejects.toThrow("no activity");
+    const events: string[] = [];
+    await createBanner(events, unstarted).load();
+    await expect(loadInterstitial(events, unstarted)).rejects.toThrow("no ad");
+    expect(events).toEqual(["failed 0", "failed to load 0: AdMob has not started."]);
+    expect(admob.showBanner).not.toHaveBeenCalled();
+    expect(admob.prepareInterstitial).not.toHaveBeenCalled();
   });
 
   it("prepares an interstitial without holding up the caller, and passes on the outcome", async () => {

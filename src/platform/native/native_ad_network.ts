@@ -5,6 +5,7 @@ import {
   InterstitialAdPluginEvents,
   MaxAdContentRating as AdMobContentRating,
   type AdMobPlugin,
+  type AdmobConsentRequestOptions,
   type BannerAdOptions as AdMobBannerOptions,
 } from "@capacitor-community/admob";
 import type {
@@ -45,6 +46,7 @@ const contentRatings: Record<MaxAdContentRating, AdMobContentRating> = {
 };
 
 const ignore = (): void => undefined;
+const noConsent = "The player has not consented to ads.";
 
 /**
  * AdMob through its Capacitor plugin. The plugin reports events for the SDK as a whole, not
@@ -57,13 +59,18 @@ export class NativeAdNetwork implements AdSdk, InterstitialPresenter {
   private readonly loadsAfterShow: (() => void)[] = [];
   private readonly bannerSlot: BannerSlot;
   private readonly consent: AdConsent;
+  private started = false;
 
-  constructor(private readonly admob: AdMobCalls) {
-    this.consent = new AdConsent(admob);
+  /** `consentTesting` is the consent platform's test settings, for a debug build only. */
+  constructor(
+    private readonly admob: AdMobCalls,
+    consentTesting?: AdmobConsentRequestOptions,
+  ) {
+    this.consent = new AdConsent(admob, consentTesting);
     this.bannerSlot = {
       owner: null,
       show: async (options: AdMobBannerOptions) => {
-        await this.requireConsent();
+        this.requireStart();
         await nativeCall(
           admob.showBanner({ ...options, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 }),
           "requesting a banner",
@@ -80,10 +87,14 @@ export class NativeAdNetwork implements AdSdk, InterstitialPresenter {
     admob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => slot.owner?.failed(error)).catch(ignore);
   }
 
-  /** The player's consent comes first: no ad is requested before it, nor without it where it is needed. */
+  /**
+   * The player's consent comes first: AdMob starts only once an answer allows ads. Without one
+   * this start fails, and the next (where an interstitial would show) asks again.
+   */
   async initialize(): Promise<InitializationStatus> {
-    await this.requireConsent();
+    if (!(await this.consent.gather())) throw new Error(noConsent);
     await nativeCall(this.admob.initialize({}), "starting AdMob");
+    this.started = true;
     return { state: "ready", description: "AdMob" };
   }
 
@@ -94,9 +105,10 @@ export class NativeAdNetwork implements AdSdk, InterstitialPresenter {
 
   async loadInterstitial({ adUnitId, request, adLoadCallback }: InterstitialLoadOptions): Promise<void> {
     const prepare = (): void => {
-      const answer = this.requireConsent().then(() =>
-        this.admob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds, immersiveMode: true }),
-      );
+      const answer = Promise.resolve().then(() => {
+        this.requireStart();
+        return this.admob.prepareInterstitial({ adId: adUnitId, npa: request.nonPersonalizedAds, immersiveMode: true });
+      });
       // AdMob's own failure comes through unchanged; no answer at all is the network's silence.
       withTimeLimit(answer, adAnswerLimitMs, "preparing an interstitial", unansweredError).then(
         () => adLoadCallback.onAdLoaded(new NativeInterstitialAd(adUnitId, this)),
@@ -113,8 +125,10 @@ export class NativeAdNetwork implements AdSdk, InterstitialPresenter {
     return new NativeBannerAd(options, this.bannerSlot);
   }
 
-  private async requireConsent(): Promise<void> {
-    if (!(await this.consent.gather())) throw new Error("The player has not consented to ads.");
+  /** No ad is requested before consent has allowed it and AdMob has started on that answer. */
+  private requireStart(): void {
+    if (!this.consent.adsAllowed()) throw new Error(noConsent);
+    if (!this.started) throw new Error("AdMob has not started.");
   }
 
   privacyOptionsRequired(): boolean {

@@ -4,15 +4,15 @@ import { App } from "@capacitor/app";
 import { SystemBars } from "@capacitor/core";
 import { Haptics } from "@capacitor/haptics";
 import { Preferences } from "@capacitor/preferences";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { Share } from "@capacitor/share";
 import { SplashScreen } from "@capacitor/splash-screen";
 import { StatusBar } from "@capacitor/status-bar";
-import { storeListingUrl } from "../../config";
+import { consentTesting, storeListingUrl } from "../../config";
 import { createRandom } from "../random";
 import type { Platform } from "../registry";
 import { WebAudioPlayer } from "../web_audio_player";
 import { createWebInAppReview } from "../web_in_app_review";
+import { consentTestOptions } from "./native_ad_consent";
 import { NativeAdNetwork } from "./native_ad_network";
 import { createNativeInAppReview } from "./native_in_app_review";
 import { NativePreferences } from "./native_preferences";
@@ -38,12 +38,11 @@ export function createNativePlatform(): Platform {
     inAppReview: () => createNativeInAppReview(InAppReview, storeListing),
     systemUi: createNativeSystemUi({
       splashScreen: SplashScreen,
-      screenOrientation: ScreenOrientation,
       statusBar: StatusBar,
       systemBars: SystemBars,
       app: App,
     }),
-    ads: new NativeAdNetwork(AdMob),
+    ads: new NativeAdNetwork(AdMob, consentTesting === null ? undefined : consentTestOptions(consentTesting)),
     random: createRandom,
   };
 }

@@ -10,7 +10,6 @@ function setUp() {
     vi.fn(async (options?: object): Promise<void> => void calls.push(options ? `${name} ${JSON.stringify(options)}` : name));
   const plugins = {
     splashScreen: { hide: record("splash.hide") },
-    screenOrientation: { lock: record("orientation.lock") },
     statusBar: { hide: record("statusBar.hide"), show: record("statusBar.show") },
     systemBars: { hide: record("systemBars.hide"), show: record("systemBars.show") },
     app: {
@@ -26,7 +25,7 @@ function setUp() {
 }
 
 describe("the native system UI", () => {
-  it("locks portrait, hides and shows both system bars, releases both splashes and closes the app", async () => {
+  it("leaves portrait to the manifest, hides and shows both system bars, releases both splashes and closes the app", async () => {
     const { calls, systemUi } = setUp();
     document.body.insertAdjacentHTML("beforeend", '<div id="launch-splash"></div>');
     const navigationBar = JSON.stringify({ bar: SystemBarType.NavigationBar });
@@ -39,7 +38,6 @@ describe("the native system UI", () => {
 
     expect(document.getElementById("launch-splash")).toBeNull();
     expect(calls).toEqual([
-      'orientation.lock {"orientation":"portrait"}',
       "statusBar.hide",
       `systemBars.hide ${navigationBar}`,
       "statusBar.show",
@@ -63,22 +61,11 @@ describe("the native system UI", () => {
   it.each(refusals)("goes on as the web does when the shell %s", async (_how, refusal) => {
     vi.useFakeTimers();
     const { calls, plugins, systemUi, pressBack } = setUp();
-    for (const call of [
-      plugins.screenOrientation.lock,
-      plugins.statusBar.hide,
-      plugins.statusBar.show,
-      plugins.splashScreen.hide,
-      plugins.app.exitApp,
-    ]) {
+    for (const call of [plugins.statusBar.hide, plugins.statusBar.show, plugins.splashScreen.hide, plugins.app.exitApp]) {
       call.mockImplementation(refusal);
     }
 
-    const settled = Promise.all([
-      systemUi.lockPortrait(),
-      systemUi.setImmersiveMode(),
-      systemUi.setNormalMode(),
-      systemUi.closeApp(),
-    ]);
+    const settled = Promise.all([systemUi.setImmersiveMode(), systemUi.setNormalMode(), systemUi.closeApp()]);
     systemUi.releaseLaunchSplash();
     pressBack();
     await vi.advanceTimersByTimeAsync(1000);

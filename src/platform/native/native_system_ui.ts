@@ -1,6 +1,5 @@
 import type { AppPlugin } from "@capacitor/app";
 import { SystemBarType, type SystemBars } from "@capacitor/core";
-import type { ScreenOrientationPlugin } from "@capacitor/screen-orientation";
 import type { SplashScreenPlugin } from "@capacitor/splash-screen";
 import type { StatusBarPlugin } from "@capacitor/status-bar";
 import { BackHandlers } from "../back_handlers";
@@ -10,7 +9,6 @@ import { nativeCall } from "./native_call";
 
 export interface SystemUiPlugins {
   readonly splashScreen: Pick<SplashScreenPlugin, "hide">;
-  readonly screenOrientation: Pick<ScreenOrientationPlugin, "lock">;
   readonly statusBar: Pick<StatusBarPlugin, "hide" | "show">;
   readonly systemBars: Pick<typeof SystemBars, "hide" | "show">;
   readonly app: Pick<AppPlugin, "exitApp" | "addListener">;
@@ -26,7 +24,7 @@ async function attempt(call: () => Promise<unknown>, what: string): Promise<void
   try {
     await nativeCall(call(), what);
   } catch {
-    // Nothing to tell the player; the manifest already holds portrait.
+    // Nothing to tell the player; the game goes on as the phone is.
   }
 }
 
@@ -36,7 +34,7 @@ async function attempt(call: () => Promise<unknown>, what: string): Promise<void
  * The back listener lasts as long as the app.
  */
 export function createNativeSystemUi(plugins: SystemUiPlugins): SystemUi {
-  const { splashScreen, screenOrientation, statusBar, systemBars, app } = plugins;
+  const { splashScreen, statusBar, systemBars, app } = plugins;
   const exitApp = () => attempt(() => app.exitApp(), "closing the app");
   const backHandlers = new BackHandlers();
   void app
@@ -51,7 +49,9 @@ export function createNativeSystemUi(plugins: SystemUiPlugins): SystemUi {
       webSystemUi.releaseLaunchSplash();
       void attempt(() => splashScreen.hide(), "hiding the launch splash");
     },
-    lockPortrait: () => attempt(() => screenOrientation.lock({ orientation: "portrait" }), "orientation lock"),
+    // The manifest's sensorPortrait holds both portraits from the first frame; a lock at run time
+    // could only name upright portrait and take the other one away.
+    lockPortrait: async () => {},
     // Each bar on its own: a status bar that refuses still lets the navigation bar go.
     setImmersiveMode: async () => {
       await Promise.all([
