@@ -93,8 +93,9 @@ const followedEvents = ["pointermove", "pointerup", "pointercancel", "lostpointe
 
 /**
  * Drag and drop by one pointer at a time. The targets are measured when the payload is picked
- * up, again after the layout changes under the drag and at the lift, and the drag image is moved
- * by a transform: a moving finger costs no render.
+ * up and again after the layout changes under the drag, so the hover and the drop are judged
+ * where the player sees the results; the drag image is moved by a transform: a moving finger
+ * costs no render and no layout.
  */
 export class DragLayer<P> implements DropTargets<P> {
   private state: DragState<P> = { phase: "idle" };
@@ -255,10 +256,7 @@ export class DragLayer<P> implements DropTargets<P> {
   }
 
   private dropAt(state: Dragging<P>, at: Point): void {
-    // The layout may have changed in this very frame, before anything told of it: the drop is
-    // judged where the targets stand now. A lift where no move was seen first comes over its
-    // target now.
-    state.targets = null;
+    // A lift where no move was seen first comes over its target now.
     this.moveTo(state, at);
     const over = state.over;
     this.end(over?.accepted ? "dropped" : "missed");
