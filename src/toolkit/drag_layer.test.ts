@@ -20,12 +20,19 @@ function targetAt(name: keyof Boxes, boxes: Boxes, log: string[], accepts = true
 
 const pointer = (type: string, x: number, y: number, pointerId = 1) =>
   document.dispatchEvent(
-    new PointerEvent(type, { clientX: x, clientY: y, pointerId, isPrimary: pointerId === 1, bubbles: true }),
+    new PointerEvent(type, {
+      clientX: x,
+      clientY: y,
+      pointerId,
+      pointerType: "touch",
+      isPrimary: pointerId === 1,
+      bubbles: true,
+    }),
   );
 
-/** The click a browser sends for a press of the pointer: it counts one press. */
-const pressClick = (pointerId = 1) =>
-  document.body.dispatchEvent(new PointerEvent("click", { pointerId, detail: 1, bubbles: true }));
+/** The click a browser sends for a press of a finger (or of what it says pressed): it counts one press. */
+const pressClick = (pointerId = 1, pointerType = "touch") =>
+  document.body.dispatchEvent(new PointerEvent("click", { pointerId, pointerType, detail: 1, bubbles: true }));
 
 describe("DragLayer", () => {
   let log: string[];
@@ -211,7 +218,8 @@ describe("DragLayer", () => {
     it.each([
       ["takes the pointer's own click at the lift", 10, () => pressClick(), false],
       ["lets a key's or a screen reader's click through", 10, () => document.body.click(), true],
-      ["lets another pointer's click through", 10, () => pressClick(2), true],
+      ["takes a tap's click that names the mouse, as Safari on iOS 18 sent it", 10, () => pressClick(99, "mouse"), false],
+      ["lets another finger's click through", 10, () => pressClick(2), true],
       ["lets the same pointer's click through long after", 1500, () => pressClick(), true],
     ])("%s", (_case, afterMs, click, passes) => {
       const clicks = vi.fn();

@@ -69,6 +69,7 @@ type DragState<P> = { phase: "idle" } | Pressed<P> | Dragging<P>;
 /** Where and when a drag or a tap was lifted: the click the browser may send for it was told already. */
 interface Lift {
   pointerId: number;
+  pointerType: string;
   timeStamp: number;
 }
 
@@ -84,7 +85,11 @@ const liftClickMs = 1000;
  */
 function isClickOf(lift: Lift, click: Event): boolean {
   if (!(click instanceof MouseEvent) || click.detail === 0) return false;
-  if (click instanceof PointerEvent && click.pointerId !== lift.pointerId) return false;
+  // Safari on iOS 18 marked a tap's click as the mouse's: only a click of the lift's own kind
+  // of pointer can be told apart by its pointer's id.
+  const samePointer =
+    !(click instanceof PointerEvent) || click.pointerType !== lift.pointerType || click.pointerId === lift.pointerId;
+  if (!samePointer) return false;
   const since = click.timeStamp - lift.timeStamp;
   return since >= 0 && since <= liftClickMs;
 }
@@ -200,7 +205,7 @@ export class DragLayer<P> implements DropTargets<P> {
         else this.moveTo(state, at);
         return;
       case "pointerup":
-        this.lift = { pointerId: event.pointerId, timeStamp: event.timeStamp };
+        this.lift = { pointerId: event.pointerId, pointerType: event.pointerType, timeStamp: event.timeStamp };
         if (state.phase === "dragging") this.dropAt(state, at);
         else this.tap(state);
         return;
