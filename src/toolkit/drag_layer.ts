@@ -99,8 +99,8 @@ const followedEvents = ["pointermove", "pointerup", "pointercancel", "lostpointe
 /**
  * Drag and drop by one pointer at a time. The targets are measured when the payload is picked
  * up and again after the layout changes under the drag, so the hover and the drop are judged
- * where the player sees the results; the drag image is moved by a transform: a moving finger
- * costs no render and no layout.
+ * where the player sees the results. The drag image is moved by a transform: a moving finger
+ * costs no render.
  */
 export class DragLayer<P> implements DropTargets<P> {
   private state: DragState<P> = { phase: "idle" };
