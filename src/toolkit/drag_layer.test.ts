@@ -142,12 +142,14 @@ describe("DragLayer", () => {
   });
 
   describe("when the layout changes under a drag", () => {
+    let board: HTMLElement;
     let column: HTMLElement;
     let boardResized: () => void = () => {};
     let stopWatching: () => void;
 
     beforeEach(() => {
-      column = document.body.appendChild(document.createElement("div"));
+      board = document.body.appendChild(document.createElement("div"));
+      column = board.appendChild(document.createElement("div"));
       vi.stubGlobal(
         "ResizeObserver",
         class {
@@ -158,15 +160,15 @@ describe("DragLayer", () => {
           disconnect() {}
         },
       );
-      stopWatching = layer.watchLayout(column);
+      stopWatching = layer.watchLayout(board);
     });
     afterEach(() => {
       stopWatching();
-      column.remove();
+      board.remove();
       vi.unstubAllGlobals();
     });
 
-    /** The window turns: A now stands where the finger is not, far down the screen. */
+    /** The new layout: A now stands far below the finger. */
     const moveTargetA = () => (boxes.A = new DOMRect(200, 300, 100, 60));
 
     it.each([
