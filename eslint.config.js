@@ -5,7 +5,7 @@ import globals from "globals";
 
 // Test support (vitest, the platform's twins, the quiet game) never reaches the app.
 const testSupport = {
-  group: ["vitest", "**/testing/*", "**/test_lists", "**/test_setup"],
+  group: ["vitest", "**/testing/*", "**/testing/**"],
   message: "Test support stays out of the app.",
 };
 
@@ -38,8 +38,14 @@ const webCode = {
   message: "Screens reach devices through services or the registry.",
 };
 
-// Screens and widgets draw; devices are reached through services only.
-const viewLayer = { patterns: [testSupport, webCode] };
+// Screens and widgets draw; devices are reached through services only, and the services
+// and the page table come from the root, which alone chooses them.
+const rootChoices = {
+  group: ["**/services/*_service", "**/utils/share_utils", "**/app_services", "**/page_table"],
+  allowTypeImports: true,
+  message: "Screens take the services from useAppServices and move on through useRoutes; the root chooses both.",
+};
+const viewLayer = { patterns: [testSupport, webCode, rootChoices] };
 
 // Services talk only to the platform: whatever the player sees is the screens' job.
 const serviceLayer = {
@@ -60,14 +66,15 @@ const gameAbovePlatform = {
 const platformLayer = { patterns: [testSupport, gameAbovePlatform] };
 
 const testFiles = ["**/*.test.ts", "**/*.test.tsx"];
-const testSupportFiles = ["src/test_setup.ts", "src/test_lists.ts", "src/testing/**", "src/platform/testing/**"];
+// Test support has one home.
+const testSupportFiles = ["src/testing/**"];
 
 export default tseslint.config(
   { ignores: ["dist/**", "dist-*/**", "android/**", "node_modules/**", "test-results/**", "playwright-report/**"] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
-    files: ["**/*.{ts,tsx}"],
+    files: ["**/*.{ts,tsx}", "src/**/*.js"],
     languageOptions: {
       globals: { ...globals.browser },
       // Type-aware: a promise that nobody awaits or handles must say so.
@@ -93,7 +100,7 @@ export default tseslint.config(
     rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [testSupport] }] },
   },
   {
-    files: ["src/models/**/*.ts", "src/providers/**/*.ts", "src/utils/colors.ts"],
+    files: ["src/models/**/*.ts", "src/providers/**/*.{ts,js}", "src/utils/colors.ts"],
     ignores: testFiles,
     rules: { "@typescript-eslint/no-restricted-imports": ["error", rulesLayer] },
   },
@@ -109,12 +116,12 @@ export default tseslint.config(
   },
   {
     files: ["src/platform/**/*.ts"],
-    ignores: [...testFiles, "src/platform/testing/**"],
+    ignores: testFiles,
     rules: { "@typescript-eslint/no-restricted-imports": ["error", platformLayer] },
   },
   {
     // The twins stand in for devices: they too know nothing of the game above the platform.
-    files: ["src/platform/testing/**/*.ts"],
+    files: ["src/testing/platform/**/*.ts"],
     rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns: [gameAbovePlatform] }] },
   },
   {

@@ -1,9 +1,9 @@
 import { defineConfig, devices } from "@playwright/test";
 import os from "node:os";
+import { builtByTests, e2eDist } from "./e2e/build";
 
 // Several checkouts' browser tests can run side by side on their own build and port.
 const port = Number(process.env.E2E_PORT ?? 4174);
-const outDir = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
@@ -44,9 +44,12 @@ export default defineConfig({
       },
     },
   ],
-  // Serves the production build that `npm test` has just made.
+  // Builds the game for the tests, unless given a build, and serves it.
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir} --bypass-lock`,
+    command: [
+      ...(builtByTests ? [`npx vite build --mode e2e --outDir ${e2eDist} --emptyOutDir --logLevel warn`] : []),
+      `npx vite preview --port ${port} --strictPort --outDir ${e2eDist} --bypass-lock`,
+    ].join(" && "),
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

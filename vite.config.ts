@@ -2,7 +2,7 @@
 import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { contentSecurityPolicy, headersFile, securityHeaders } from "./host_headers.ts";
+import { contentSecurityPolicy, headersFile, securityHeaders } from "./scripts/host_headers.ts";
 
 /**
  * Puts the policy in the built page itself, so it holds wherever the game is hosted, and writes
@@ -71,8 +71,8 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     globals: true,
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.mjs", "host_headers.test.ts"],
-    setupFiles: ["src/test_setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{mjs,ts}"],
+    setupFiles: ["src/testing/setup.ts"],
     // Through Vite, so they share the one renderer: the icons (written for React) get its compatibility layer.
     server: { deps: { inline: ["react-icons", "@testing-library/preact"] } },
     restoreMocks: true,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { at } from "../src/test_lists";
+import { at } from "../src/testing/lists";
 import type { AdRequest } from "../src/platform/ads/ad_sdk";
 import {
   bannerFailures,

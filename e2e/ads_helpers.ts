@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import type { TestAdsRecord } from "../src/platform/ads/web_ad_network";
+import type { TestAdsRecord } from "../src/platform/ads/web_test_ads_record";
 
 /** What the test ad network has been asked so far. */
 export async function testAds(page: Page): Promise<TestAdsRecord> {

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { e2eDist } from "./build";
 import { Board } from "./language/board";
 import { startTime } from "./language/clock";
 import { waitForFreshGame } from "./language/game";
@@ -9,7 +10,7 @@ test.describe("the build on a static host under /zorbix/", () => {
   let host: StaticHost;
 
   test.beforeAll(async () => {
-    host = await hostUnderSubPath(process.env.E2E_DIST ?? "dist", "/zorbix");
+    host = await hostUnderSubPath(e2eDist, "/zorbix");
   });
   test.afterAll(() => host.close());
 

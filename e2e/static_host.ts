@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
-import { headersForPath, parseHeadersFile } from "../host_headers.ts";
+import { headersForPath, parseHeadersFile } from "../scripts/host_headers.ts";
 
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",

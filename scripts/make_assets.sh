@@ -11,6 +11,8 @@
 set -euo pipefail
 
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+# The theme's purple of src/utils/palette.ts, behind the icons (its test holds the two equal).
+purple="#9C27B0"
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 
@@ -109,14 +111,14 @@ png_out "$work/splash.png" "$splash/splash.png" 64
 for size in 192 512; do
   mark=$((size * 78 / 100))
   rsvg-convert -w "$mark" -h "$mark" "$splash/splash.svg" -o "$work/mark-$size.png"
-  convert -size "${size}x${size}" xc:"#9C27B0" "$work/mark-$size.png" \
+  convert -size "${size}x${size}" xc:"$purple" "$work/mark-$size.png" \
     -gravity center -composite -alpha off "$work/icon-maskable-$size.png"
   png_out "$work/icon-maskable-$size.png" "$public/icon-maskable-$size.png" 64
 
   mark=$((size * 88 / 100))
   corner=$((size / 5))
   rsvg-convert -w "$mark" -h "$mark" "$splash/splash.svg" -o "$work/mark-$size.png"
-  convert -size "${size}x${size}" xc:none -fill "#9C27B0" \
+  convert -size "${size}x${size}" xc:none -fill "$purple" \
     -draw "roundrectangle 0,0 $((size - 1)),$((size - 1)) $corner,$corner" \
     "$work/mark-$size.png" -gravity center -composite "$work/icon-$size.png"
   png_out "$work/icon-$size.png" "$public/icon-$size.png" 64
@@ -135,11 +137,11 @@ for density in mdpi:48 hdpi:72 xhdpi:96 xxhdpi:144 xxxhdpi:192; do
   mkdir -p "$dir"
   mark=$((size * 78 / 100))
   rsvg-convert -w "$mark" -h "$mark" "$splash/splash.svg" -o "$work/mark.png"
-  convert -size "${size}x${size}" xc:"#9C27B0" "$work/mark.png" \
+  convert -size "${size}x${size}" xc:"$purple" "$work/mark.png" \
     -gravity center -composite -alpha off "$work/square.png"
   png_out "$work/square.png" "$dir/ic_launcher.png" 64
   # The disc's edge is drawn at 4x and scaled down, so it is smooth at 48 px.
-  convert -size "$((size * 4))x$((size * 4))" xc:none -fill "#9C27B0" \
+  convert -size "$((size * 4))x$((size * 4))" xc:none -fill "$purple" \
     -draw "circle $((size * 2)),$((size * 2)) $((size * 2)),1" -resize "${size}x${size}" \
     "$work/mark.png" -gravity center -composite "$work/round.png"
   png_out "$work/round.png" "$dir/ic_launcher_round.png" 64

@@ -1,11 +1,11 @@
 import { render } from "preact";
-import { inNativeShell, installNativePlatform } from "./platform/native_shell";
+import { appServices, chooseDevice } from "./app_services";
+import { pageTable } from "./page_table";
 import { platform } from "./platform/registry";
-import { enableOffline } from "./platform/web_offline";
-import { AdService } from "./services/ad_service";
+import { GameNavigator } from "./screens/routes";
 import { SplashScreen } from "./screens/splash_screen";
+import { startUp } from "./start_up";
 import { LiveRegion } from "./toolkit/live_region";
-import { PageNavigator } from "./toolkit/navigator";
 import { AppColumn } from "./toolkit/screen_metrics";
 import { applyPalette } from "./utils/palette";
 import { GameScope } from "./widgets/game_scope";
@@ -13,12 +13,12 @@ import "./app.css";
 
 const appTitle = "Zorbix - Sabiranje i oduzimanje";
 
-/** The root: one game for every screen, opening on the first page. */
+/** The root: the services and one game for every screen, opening on the first page. */
 export function MathGame() {
   return (
-    <GameScope>
+    <GameScope services={appServices}>
       <AppColumn>
-        <PageNavigator initialPage={() => <SplashScreen />} />
+        <GameNavigator pageTable={pageTable} initialPage={() => <SplashScreen />} />
       </AppColumn>
       <LiveRegion />
     </GameScope>
@@ -39,22 +39,8 @@ function runApp(): void {
 /** Prepares the device while the launch splash holds the screen, then shows the root. */
 async function main(): Promise<void> {
   applyPalette(document.documentElement);
-  // The Android app's files are on the phone already: the offline cache is for the browser.
-  if (inNativeShell()) await installNativePlatform();
-  else enableOffline();
-  const { systemUi } = platform();
-  try {
-    try {
-      await systemUi.lockPortrait();
-      await systemUi.setImmersiveMode();
-      await AdService.initialize();
-      runApp();
-    } catch {
-      runApp();
-    }
-  } finally {
-    systemUi.releaseLaunchSplash();
-  }
+  await chooseDevice();
+  await startUp({ systemUi: platform().systemUi, initializeAds: () => appServices.ads.initialize(), runRoot: runApp });
 }
 
 void main();

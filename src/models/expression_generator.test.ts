@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createRandom } from "../platform/random";
-import { RandomTwin } from "../platform/testing/random_twin";
+import { RandomTwin } from "../testing/platform/random_twin";
 import { ExpressionGenerator } from "./expression_generator";
-import { at } from "../test_lists";
+import { at } from "../testing/lists";
 
 describe("ExpressionGenerator", () => {
   it.each([

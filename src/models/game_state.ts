@@ -1,12 +1,20 @@
 import type { Random } from "../platform/random";
+import { registerReset } from "./class_wide_state";
 import { HeldRandom } from "./held_random";
 
 /** The shape type drawn after each correct pair; only the console line reads it. */
 export class GameState {
   static currentShapeType = 0;
-  static readonly _random = new HeldRandom("GameState");
+  static readonly _random = new HeldRandom();
 
-  /** Given where the game is made: how the holder's own source is made, on its first draw. */
+  static {
+    registerReset(() => {
+      GameState.currentShapeType = 0;
+      GameState._random.clear();
+    });
+  }
+
+  /** How the holder's source is made from now on (a test seeds it so), made on its next draw. */
   static setRandomSource(make: () => Random): void {
     GameState._random.use(make);
   }
@@ -14,11 +22,5 @@ export class GameState {
   static changeShape(): void {
     GameState.currentShapeType = GameState._random.nextInt(7);
     console.log(`New shape type: ${GameState.currentShapeType}`);
-  }
-
-  /** Back to a fresh start, with no source until a game is made again; the test setup calls it between cases. */
-  static resetForTests(): void {
-    GameState.currentShapeType = 0;
-    GameState._random.clear();
   }
 }

@@ -1,10 +1,10 @@
-import { describe, expect, it } from "vitest";
-import { RandomTwin } from "../platform/testing/random_twin";
+import { describe, expect, it, vi } from "vitest";
+import { RandomTwin } from "../testing/platform/random_twin";
 import { HeldRandom } from "./held_random";
 
 describe("HeldRandom", () => {
   it("makes its source on the first draw, keeps it, and makes it afresh when given a new way", () => {
-    const held = new HeldRandom("GameState");
+    const held = new HeldRandom();
     const twin = new RandomTwin();
     let makes = 0;
     held.use(() => {
@@ -21,11 +21,14 @@ describe("HeldRandom", () => {
     expect(held.nextInt(7)).toBe(4);
   });
 
-  it("refuses to draw before the game has given it its chance, and again once cleared", () => {
-    const held = new HeldRandom("GameColors");
-    expect(() => held.nextInt(8)).toThrow("GameColors draws before the game has given it its chance");
-    held.use(() => new RandomTwin());
+  it("draws from an unseeded source of its own until given one, and again once cleared", () => {
+    const engine = vi.spyOn(Math, "random").mockReturnValue(0.99);
+    const held = new HeldRandom();
+    expect([held.nextInt(7), held.nextBool(), held.nextDouble()]).toEqual([6, false, 0.99]);
+    held.use(() => new RandomTwin().willDraw(2));
+    expect(held.nextInt(7)).toBe(2);
     held.clear();
-    expect(() => held.nextBool()).toThrow("GameColors");
+    engine.mockReturnValue(0);
+    expect([held.nextInt(7), held.nextBool()]).toEqual([0, true]);
   });
 });

@@ -1,14 +1,22 @@
 import type { Random } from "../platform/random";
 
+/** The holders' chance until the game gives them its own: unseeded, on the engine's `Math.random`. */
+function unseededRandom(): Random {
+  return {
+    nextInt: (max) => Math.floor(Math.random() * max),
+    nextBool: () => Math.random() < 0.5,
+    nextDouble: () => Math.random(),
+  };
+}
+
 /**
- * The chance of a class-wide holder (`GameState`, `GameColors`). Where the game is made, the
- * holder is told how a source is made; it makes its own on its first draw.
+ * The chance of a class-wide holder (`GameState`, `GameColors`): a source of its own, so the
+ * rules stand alone. Where the game is made, the holder may be told how its source is made
+ * (a test seeds it so); the source is then made afresh on its next draw.
  */
 export class HeldRandom implements Random {
-  private make: (() => Random) | null = null;
+  private make: () => Random = unseededRandom;
   private source: Random | null = null;
-
-  constructor(private readonly holder: string) {}
 
   /** From now on the source comes from `make`, made afresh on the next draw. */
   use(make: () => Random): void {
@@ -16,10 +24,9 @@ export class HeldRandom implements Random {
     this.source = null;
   }
 
-  /** Neither a source nor a way to make one, as before the game was made. */
+  /** Back to a source of its own, as on a fresh install. */
   clear(): void {
-    this.make = null;
-    this.source = null;
+    this.use(unseededRandom);
   }
 
   nextInt(max: number): number {
@@ -35,7 +42,6 @@ export class HeldRandom implements Random {
   }
 
   private current(): Random {
-    if (this.make === null) throw new Error(`${this.holder} draws before the game has given it its chance`);
     this.source ??= this.make();
     return this.source;
   }

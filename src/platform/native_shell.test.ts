@@ -1,6 +1,5 @@
-import { inNativeShell, installNativePlatform } from "./native_shell";
-import { platform, resetPlatform, type Platform } from "./registry";
-import { webVibrator } from "./web_vibrator";
+import { inNativeShell, loadNativePlatform } from "./native_shell";
+import type { Platform } from "./platform";
 
 const nativeVibrator: Platform["vibrator"] = {
   hasVibrator: async () => true,
@@ -25,18 +24,15 @@ describe("the native shell", () => {
     expect(inNativeShell()).toBe(native);
   });
 
-  it("puts the native services in place, and leaves the browser's when they cannot load", async () => {
-    await installNativePlatform();
-    expect(platform().vibrator).toBe(nativeVibrator);
+  it("loads the native services, and gives none when they cannot load", async () => {
+    expect((await loadNativePlatform())?.vibrator).toBe(nativeVibrator);
 
-    resetPlatform();
     const failure = new Error("chunk missing");
     createNativePlatform.mockImplementationOnce(() => {
       throw failure;
     });
     const logged = vi.spyOn(console, "error").mockImplementation(() => {});
-    await installNativePlatform();
+    expect(await loadNativePlatform()).toBeNull();
     expect(logged).toHaveBeenCalledWith(failure);
-    expect(platform().vibrator).toBe(webVibrator);
   });
 });

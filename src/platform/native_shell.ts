@@ -1,4 +1,4 @@
-import { installPlatform } from "./registry";
+import type { Platform } from "./platform";
 
 /** What the Android shell puts on the page before any script of ours runs. */
 interface NativeShellGlobal {
@@ -10,13 +10,14 @@ export function inNativeShell(): boolean {
   return (globalThis as NativeShellGlobal).Capacitor?.isNativePlatform?.() === true;
 }
 
-/** Puts the phone's own services in place of the browser's. */
-export async function installNativePlatform(): Promise<void> {
+/** The phone's own services, loaded only inside the app; null should they fail to load. */
+export async function loadNativePlatform(): Promise<Platform | null> {
   try {
     const { createNativePlatform } = await import("./native/native_platform");
-    installPlatform(createNativePlatform());
+    return createNativePlatform();
   } catch (error) {
     // The bundled module is always there; should it fail anyway, the browser's services still run the game.
     console.error(error);
+    return null;
   }
 }

@@ -1,57 +1,12 @@
-import type { AdSdk } from "./ads/ad_sdk";
-import type { AudioPlayer } from "./audio_player";
-import type { InAppReview } from "./in_app_review";
-import type { PreferencesStore } from "./preferences";
+import type { Platform } from "./platform";
 import type { Random } from "./random";
-import type { ShareSheet } from "./share_sheet";
-import type { SystemUi } from "./system_ui";
-import type { UrlLauncher } from "./url_launcher";
-import type { Vibrator } from "./vibrator";
-import { JsonPreferencesStore } from "./preferences";
-import { createRandom } from "./random";
-import { WebAdNetwork } from "./ads/web_ad_network";
-import { WebAudioPlayer } from "./web_audio_player";
-import { createWebInAppReview } from "./web_in_app_review";
-import { webShareSheet } from "./web_share_sheet";
-import { webSystemUi } from "./web_system_ui";
-import { webUrlLauncher } from "./web_url_launcher";
-import { webVibrator } from "./web_vibrator";
-import { storeListingUrl } from "../config";
-
-/** Every device service the game uses; tests install fakes in its place. */
-export interface Platform {
-  /** Obtains the preferences store; fails where the device refuses storage. */
-  openPreferences(): Promise<PreferencesStore>;
-  createAudioPlayer(): AudioPlayer;
-  vibrator: Vibrator;
-  shareSheet: ShareSheet;
-  urlLauncher: UrlLauncher;
-  inAppReview(): InAppReview;
-  systemUi: SystemUi;
-  ads: AdSdk;
-  /** Makes a fresh unseeded random source (a seeded one in tests). */
-  random(): Random;
-}
-
-function webPlatform(): Platform {
-  return {
-    // Reading localStorage can throw (storage disabled); that is a failure to obtain the store.
-    openPreferences: async () => new JsonPreferencesStore(window.localStorage),
-    createAudioPlayer: () => new WebAudioPlayer(),
-    vibrator: webVibrator,
-    shareSheet: webShareSheet,
-    urlLauncher: webUrlLauncher,
-    inAppReview: () => createWebInAppReview(storeListingUrl, webUrlLauncher),
-    systemUi: webSystemUi,
-    ads: new WebAdNetwork(),
-    random: createRandom,
-  };
-}
+import { createWebPlatform } from "./web_platform";
 
 let current: Platform | null = null;
 
+/** The device services in use: the browser's until start-up or a test puts others in place. */
 export function platform(): Platform {
-  current ??= webPlatform();
+  current ??= createWebPlatform();
   return current;
 }
 
@@ -60,11 +15,12 @@ export function newRandom(): Random {
   return platform().random();
 }
 
-/** Replaces some services (tests); the rest stay the web ones. */
-export function installPlatform(overrides: Partial<Platform>): void {
-  current = { ...webPlatform(), ...overrides };
+/** Puts a whole platform in place of the one in use: the phone's at start-up, or a test's. */
+export function setPlatform(chosen: Platform): void {
+  current = chosen;
 }
 
+/** Back to the browser's services, made afresh on their next use. */
 export function resetPlatform(): void {
   current = null;
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Expression } from "../models/expression";
-import { RandomTwin } from "../platform/testing/random_twin";
+import { RandomTwin } from "../testing/platform/random_twin";
 import { delay } from "../platform/timers";
 import { makeGame, quietServices, type QuietServices } from "../testing/quiet_game";
 import type { GameProvider } from "./game_provider";
-import { at } from "../test_lists";
+import { at } from "../testing/lists";
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
 

@@ -3,7 +3,7 @@ import type { Expression } from "../models/expression";
 import type { GameProvider } from "./game_provider";
 import { useQuietGame } from "../testing/quiet_game";
 import { currentSelection, pairWithResult, selectExpression, selectResult } from "./pair_selection";
-import { at } from "../test_lists";
+import { at } from "../testing/lists";
 
 describe("pairing by selection", () => {
   const quiet = useQuietGame();

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useRef } from "preact/hooks";
 import type { GameProvider } from "../providers/game_provider";
-import { AdService } from "../services/ad_service";
-import { RatingService } from "../services/rating_service";
-import { StorageService } from "../services/storage_service";
 import { delay } from "../platform/timers";
 import { announce } from "../toolkit/live_region";
 import { useIsMounted } from "../toolkit/navigator";
 import { addPostFrameCallback } from "../toolkit/post_frame";
 import { gameOverText } from "../utils/texts";
+import { useAppServices } from "../widgets/game_scope";
 import { useRatingContext } from "../widgets/rating_dialog";
 import { handOffFinishedGame } from "./end_of_game";
 import { useRoutes } from "./routes";
@@ -25,6 +23,7 @@ export interface EndOfGameWatch {
  */
 export function useEndOfGameWatch(game: GameProvider, isOver: boolean, bestScore: number): EndOfGameWatch {
   const routes = useRoutes();
+  const { store, ads, rating } = useAppServices();
   const context = useRatingContext();
   const isMounted = useIsMounted();
   const handOff = useRef<object | null>(null);
@@ -41,17 +40,17 @@ export function useEndOfGameWatch(game: GameProvider, isOver: boolean, bestScore
       const isCurrent = () => isMounted() && handOff.current === token;
       void handOffFinishedGame({
         score: game.score,
-        saveBestScore: (score) => StorageService.saveBestScore(score),
-        showInterstitialAd: () => AdService.showInterstitialAd(),
+        saveBestScore: (score) => store.saveBestScore(score),
+        showInterstitialAd: () => ads.showInterstitialAd(),
         wait: delay,
-        checkAndShowRating: (score) => RatingService.checkAndShowRating(context, score),
+        checkAndShowRating: (score) => rating.checkAndShowRating(context, score),
         isCurrent,
         showScoreScreen: (score) =>
           routes.gameToScore({ score, bestScore: latestBestScore.current, onRestart: () => game.resetGame() }),
       });
     };
     return addPostFrameCallback(showScoreScreen);
-  }, [game, isOver, context, isMounted, routes]);
+  }, [game, isOver, context, isMounted, routes, store, ads, rating]);
 
   const cancelHandOff = useCallback(() => {
     handOff.current = null;

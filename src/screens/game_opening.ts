@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameProvider } from "../providers/game_provider";
 import { platform } from "../platform/registry";
-import { AudioService } from "../services/audio_service";
-import { StorageService } from "../services/storage_service";
 import { useIsMounted } from "../toolkit/navigator";
 import { addPostFrameCallback } from "../toolkit/post_frame";
 import type { ScreenMetrics } from "../toolkit/screen_metrics";
 import { isLargeScreen } from "../utils/constants";
+import { useAppServices } from "../widgets/game_scope";
 
 const topBarHeight = 56;
 const reservedHeight = 100;
@@ -35,6 +34,7 @@ export interface GameOpening {
  */
 export function useGameOpening(game: GameProvider, metrics: ScreenMetrics): GameOpening {
   const isMounted = useIsMounted();
+  const { store, sound } = useAppServices();
   const [bestScore, setBestScore] = useState<number | null>(null);
   const [isInitialized, setIsInitialized] = useState(false);
   // Read after the frame: the size the screen has then.
@@ -42,16 +42,16 @@ export function useGameOpening(game: GameProvider, metrics: ScreenMetrics): Game
   latestMetrics.current = metrics;
 
   useEffect(() => {
-    const loadBestScore = async () => setBestScore(await StorageService.getBestScore());
+    const loadBestScore = async () => setBestScore(await store.getBestScore());
     const initializeScreen = async () => {
-      await Promise.all([AudioService.initialize(), loadBestScore()]);
+      await Promise.all([sound.initialize(), loadBestScore()]);
       if (!isMounted()) return;
       setIsInitialized(true);
       void platform().systemUi.setImmersiveMode();
     };
     void initializeScreen();
     return () => void platform().systemUi.setNormalMode();
-  }, [game, isMounted]);
+  }, [game, isMounted, store, sound]);
 
   useEffect(() => {
     if (!isInitialized) return;

@@ -2,13 +2,16 @@ import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { AudioService } from "../services/audio_service";
 import { ShareUtils } from "../utils/share_utils";
 import { ScoreScreen } from "./score_screen";
-import { at } from "../test_lists";
+import { inApp } from "../testing/app_scope";
+import { at } from "../testing/lists";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function showScores(score: number, bestScore: number, onRestart = vi.fn()) {
-  const view = render(<ScoreScreen score={score} bestScore={bestScore} onRestart={onRestart} onExit={vi.fn(async () => {})} />);
+  const view = render(
+    inApp(() => <ScoreScreen score={score} bestScore={bestScore} onRestart={onRestart} onExit={vi.fn(async () => {})} />),
+  );
   const values = () => [...view.container.querySelectorAll(".score-card-value")].map((el) => el.textContent);
   return { ...view, values, onRestart };
 }

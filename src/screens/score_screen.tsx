@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { MdExitToApp, MdReplay, MdShare } from "react-icons/md";
-import { AudioService } from "../services/audio_service";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { useBackGuard } from "../toolkit/back_guard";
 import { easeIn, elasticOut, interval, lerp } from "../toolkit/curves";
 import { useIsMounted } from "../toolkit/navigator";
 import { errorText } from "../utils/error_text";
 import { palette } from "../utils/palette";
-import { ShareUtils } from "../utils/share_utils";
 import { useDiagonalBackground } from "../widgets/diagonal_background";
+import { useAppServices } from "../widgets/game_scope";
 import "./score_screen.css";
 
 export interface ScoreScreenProps {
@@ -45,6 +44,7 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
   useEffect(() => controller.forward(), [controller]);
   const [isRestarting, setIsRestarting] = useState(false);
   const isMounted = useIsMounted();
+  const { sound, share } = useAppServices();
   useBackGuard();
 
   const isNewRecord = score > bestScore;
@@ -52,7 +52,7 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
   const handleRestart = async () => {
     setIsRestarting(true);
     try {
-      await AudioService.initialize();
+      await sound.initialize();
     } catch (error) {
       console.error(`Error in restart: ${errorText(error)}`);
     }
@@ -60,7 +60,7 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
   };
 
   const buildShareButton = () => (
-    <button type="button" className="score-button score-share" onClick={() => void ShareUtils.shareScore(score, bestScore)}>
+    <button type="button" className="score-button score-share" onClick={() => void share.shareScore(score, bestScore)}>
       <MdShare size={20} aria-hidden /> Podijeli rezultat
     </button>
   );
@@ -69,7 +69,7 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
     <>
       <button
         type="button"
-        className="score-button score-restart"
+        className="score-button score-restart text-outline"
         disabled={isRestarting}
         aria-busy={isRestarting}
         onClick={() => void handleRestart()}

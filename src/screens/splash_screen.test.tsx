@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/preact";
 import { useState } from "preact/hooks";
-import { installPlatform } from "../platform/registry";
-import { SystemUiTwin } from "../platform/testing/system_ui_twin";
-import { PageNavigator } from "../toolkit/navigator";
+import { installPlatform } from "../testing/platform/install_platform";
+import { SystemUiTwin } from "../testing/platform/system_ui_twin";
+import { inApp } from "../testing/app_scope";
 import { SplashScreen } from "./splash_screen";
 
 // The splash's job ends where the game screen begins; its own opening is tested elsewhere.
@@ -41,7 +41,7 @@ const scaleOf = (element: HTMLElement) => Number(/scale\(([^)]+)\)/.exec(element
 
 describe("SplashScreen", () => {
   it("fades in at half size, springs to full size, and fades the game in from 2.5 s", () => {
-    render(<PageNavigator initialPage={() => <SplashScreen />} />);
+    render(inApp(() => <SplashScreen />));
     expect(systemUi.requests).toEqual(["setImmersiveMode"]);
     expect(screen.getByText("Zorbix")).toBeTruthy();
     expect(screen.getByText("Zabavna matematička igra")).toBeTruthy();
@@ -91,7 +91,7 @@ describe("SplashScreen", () => {
     ["while it animates", 1000],
     ["during the pause after the animation", 2200],
   ])("never opens the game when torn down %s", (_moment, at) => {
-    render(<PageNavigator initialPage={() => <Holder />} />);
+    render(inApp(() => <Holder />));
     runTo(at);
     fireEvent.click(screen.getByText("tear down"));
     expect(systemUi.requests).toEqual(["setImmersiveMode", "setNormalMode"]);

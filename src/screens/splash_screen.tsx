@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "preact/hooks";
 import { platform } from "../platform/registry";
-import { AudioService } from "../services/audio_service";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeIn, elasticOut, interval, lerp, type Curve } from "../toolkit/curves";
+import { useAppServices } from "../widgets/game_scope";
 import { useRoutes } from "./routes";
 import splashPicture from "../../assets/splash/splash.png";
 import "./splash_screen.css";
@@ -33,6 +33,7 @@ export function SplashScreen() {
   const contentRef = useRef<HTMLDivElement | null>(null);
   useAnimatedStyle(contentRef, controller, entryStyle);
   const routes = useRoutes();
+  const { sound } = useAppServices();
 
   useEffect(() => {
     let pause: ReturnType<typeof setTimeout> | undefined;
@@ -40,7 +41,7 @@ export function SplashScreen() {
       if (status !== "completed") return;
       // The picture stands still: the sound is set up now, while nothing moves, rather than
       // while the board first draws (its audio device is one long task on a slow phone).
-      void AudioService.initialize();
+      void sound.initialize();
       pause = setTimeout(routes.splashToGame, pauseMs);
     });
     controller.forward();
@@ -49,7 +50,7 @@ export function SplashScreen() {
       // A splash that has gone must never open the game.
       clearTimeout(pause);
     };
-  }, [controller, routes]);
+  }, [controller, routes, sound]);
 
   return (
     <div className="splash-screen" data-testid="splash-screen">

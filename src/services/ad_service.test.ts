@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installPlatform } from "../platform/registry";
-import { AdSdkTwin, type InterstitialTwin, type LoadOutcome } from "../platform/testing/ad_sdk_twin";
+import { installPlatform } from "../testing/platform/install_platform";
+import { AdSdkTwin, type InterstitialTwin, type LoadOutcome } from "../testing/platform/ad_sdk_twin";
 import { interstitialAdUnitId } from "../config";
 import { gameAdRequest } from "./ad_request";
 import { AdService } from "./ad_service";

@@ -1,3 +1,4 @@
+import { registerReset } from "../models/class_wide_state";
 import type { InterstitialAd } from "../platform/ads/ad_sdk";
 import { platform } from "../platform/registry";
 import { delay } from "../platform/timers";
@@ -18,6 +19,16 @@ export class AdService {
   private static _loadAttempts = 0;
   // The screens that must let go of the board while an ad covers the app.
   private static readonly _coverListeners = new Set<() => void>();
+
+  // A fresh install: SDK not started, no ad held, no screen listening.
+  static {
+    registerReset(() => {
+      AdService._isInitialized = false;
+      AdService._interstitialAd = null;
+      AdService._loadAttempts = 0;
+      AdService._coverListeners.clear();
+    });
+  }
 
   /** Calls `listener` each time an interstitial comes over the app; returns its removal. */
   static addCoverListener(listener: () => void): () => void {
@@ -99,13 +110,6 @@ export class AdService {
       AdService._interstitialAd = null;
       await AdService.createInterstitialAd();
     }
-  }
-
-  /** Back to a fresh start: SDK not started, no ad held; the test setup calls it between cases. */
-  static resetForTests(): void {
-    AdService._isInitialized = false;
-    AdService._interstitialAd = null;
-    AdService._loadAttempts = 0;
   }
 
   static dispose(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { installPlatform } from "../platform/registry";
-import { AudioTwin } from "../platform/testing/audio_player_twin";
+import { installPlatform } from "../testing/platform/install_platform";
+import { AudioTwin } from "../testing/platform/audio_player_twin";
 import { AudioService } from "./audio_service";
 
 function installAudio(): AudioTwin {

@@ -1,4 +1,5 @@
 import { Mutex } from "async-mutex";
+import { registerReset } from "../models/class_wide_state";
 import type { AudioPlayer } from "../platform/audio_player";
 import { platform } from "../platform/registry";
 
@@ -15,6 +16,15 @@ export class AudioService {
   private static _isInitialized = false;
   // The game screen and a first play may both set up the player; only one may be made.
   private static _initLock: Mutex | null = null;
+
+  // A fresh install: no player.
+  static {
+    registerReset(() => {
+      AudioService._player = null;
+      AudioService._isInitialized = false;
+      AudioService._initLock = null;
+    });
+  }
 
   static async initialize(): Promise<void> {
     AudioService._initLock ??= new Mutex();
@@ -44,13 +54,6 @@ export class AudioService {
 
   static playWrong(): Promise<void> {
     return AudioService._play(wrongSound);
-  }
-
-  /** Back to a fresh start, with no player; the test setup calls it between cases. */
-  static resetForTests(): void {
-    AudioService._player = null;
-    AudioService._isInitialized = false;
-    AudioService._initLock = null;
   }
 
   static async dispose(): Promise<void> {

@@ -1,7 +1,7 @@
-import { installPlatform } from "../platform/registry";
-import { InAppReviewTwin } from "../platform/testing/in_app_review_twin";
-import { PreferencesTwin } from "../platform/testing/preferences_twin";
-import { RandomTwin } from "../platform/testing/random_twin";
+import { installPlatform } from "../testing/platform/install_platform";
+import { InAppReviewTwin } from "../testing/platform/in_app_review_twin";
+import { PreferencesTwin } from "../testing/platform/preferences_twin";
+import { RandomTwin } from "../testing/platform/random_twin";
 import { RatingService, type RatingContext } from "./rating_service";
 
 const clock = Date.UTC(2026, 5, 1, 10);

@@ -1,3 +1,4 @@
+import { registerReset } from "../models/class_wide_state";
 import type { InAppReview } from "../platform/in_app_review";
 import { newRandom, platform } from "../platform/registry";
 import { now } from "../platform/timers";
@@ -27,6 +28,13 @@ export interface RatingContext {
  */
 export class RatingService {
   private static _inAppReview: InAppReview | null = null;
+
+  // A fresh install has not obtained the review client.
+  static {
+    registerReset(() => {
+      RatingService._inAppReview = null;
+    });
+  }
 
   static async checkAndShowRating(context: RatingContext, score: number): Promise<void> {
     const store = await platform().openPreferences();
@@ -61,10 +69,5 @@ export class RatingService {
   /** True for "Ocijeni"; "Kasnije" or any other way out is false. */
   private static _showRatingDialog(context: RatingContext): Promise<boolean> {
     return context.askToRate();
-  }
-
-  /** Forgets the review client; the test setup calls it between cases. */
-  static resetForTests(): void {
-    RatingService._inAppReview = null;
   }
 }

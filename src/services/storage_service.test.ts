@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { installPlatform } from "../platform/registry";
-import { PreferencesTwin } from "../platform/testing/preferences_twin";
+import { describe, expect, it, vi } from "vitest";
+import { installPlatform } from "../testing/platform/install_platform";
+import { PreferencesTwin } from "../testing/platform/preferences_twin";
 import { StorageService } from "./storage_service";
 
 function installPreferences(stored?: Record<string, string>): PreferencesTwin {
@@ -20,6 +20,17 @@ describe("StorageService", () => {
     expect(await StorageService.getBestScore()).toBe(120);
     await StorageService.saveBestScore(121);
     expect(preferences.items.get("best_score")).toBe("121");
+  });
+
+  it("opens the preferences once per read and once per save", async () => {
+    const preferences = new PreferencesTwin({ best_score: "40" });
+    const open = vi.fn(preferences.open);
+    installPlatform({ openPreferences: open });
+    await StorageService.saveBestScore(50);
+    await StorageService.saveBestScore(30);
+    expect(open).toHaveBeenCalledTimes(2);
+    await StorageService.getBestScore();
+    expect(open).toHaveBeenCalledTimes(3);
   });
 
   it("never lowers the best when saves interleave", async () => {

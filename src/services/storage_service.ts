@@ -1,3 +1,5 @@
+import { registerReset } from "../models/class_wide_state";
+import type { PreferencesStore } from "../platform/preferences";
 import { platform } from "../platform/registry";
 
 const bestScoreKey = "best_score";
@@ -8,15 +10,16 @@ export class StorageService {
   // not both read the old best and leave the lower one stored last.
   private static _saveQueue: Promise<void> = Promise.resolve();
 
-  /** Forgets the saves under way; the test setup calls it between cases. */
-  static resetForTests(): void {
-    StorageService._saveQueue = Promise.resolve();
+  // A fresh install has no saves under way.
+  static {
+    registerReset(() => {
+      StorageService._saveQueue = Promise.resolve();
+    });
   }
 
   static async getBestScore(): Promise<number> {
     try {
-      const store = await platform().openPreferences();
-      return store.getInt(bestScoreKey) ?? 0;
+      return StorageService._bestIn(await platform().openPreferences());
     } catch {
       return 0;
     }
@@ -28,11 +31,19 @@ export class StorageService {
     return save;
   }
 
+  /** The stored best as `getBestScore` reads it, from a store already open: an unreadable entry is 0. */
+  private static _bestIn(store: PreferencesStore): number {
+    try {
+      return store.getInt(bestScoreKey) ?? 0;
+    } catch {
+      return 0;
+    }
+  }
+
   private static async _saveIfHigher(score: number): Promise<void> {
     try {
       const store = await platform().openPreferences();
-      const best = await StorageService.getBestScore();
-      if (score > best) await store.setInt(bestScoreKey, score);
+      if (score > StorageService._bestIn(store)) await store.setInt(bestScoreKey, score);
     } catch {
       // The stored best stays as it was; the game goes on.
     }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installPlatform } from "../platform/registry";
-import { VibratorTwin } from "../platform/testing/vibrator_twin";
+import { installPlatform } from "../testing/platform/install_platform";
+import { VibratorTwin } from "../testing/platform/vibrator_twin";
 import { VibrationService } from "./vibration_service";
 
 function installVibrator(present: boolean | null = true): VibratorTwin {

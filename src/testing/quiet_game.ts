@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { GameState } from "../models/game_state";
 import type { Random } from "../platform/random";
-import { RandomTwin } from "../platform/testing/random_twin";
+import { RandomTwin } from "./platform/random_twin";
 import * as timers from "../platform/timers";
 import { GameProvider } from "../providers/game_provider";
 import type { GameServices } from "../providers/game_services";

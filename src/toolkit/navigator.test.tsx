@@ -1,7 +1,14 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/preact";
 import { useEffect, useState } from "preact/hooks";
 import { useDialogs } from "./dialogs";
-import { PageNavigator, useIsMounted, usePageNavigator, type PageNavigation, type PageTransition } from "./navigator";
+import {
+  createPageTable,
+  PageNavigator,
+  useIsMounted,
+  usePageNavigator,
+  type PageNavigation,
+  type PageTransition,
+} from "./navigator";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -89,6 +96,24 @@ describe("a page's dialogs", () => {
     await expect(answer).resolves.toBeUndefined();
     advance(300 + 16);
     expect(screen.getByText("next page")).toBeTruthy();
+  });
+});
+
+describe("createPageTable", () => {
+  it("builds the root's table once over the navigator and offers it to every page", () => {
+    const { TableNavigator, usePageTable } = createPageTable<{ onward(): void }>();
+    const build = vi.fn((navigation: PageNavigation) => ({ onward: () => navigation.replace(() => <Onward />, "fade") }));
+    function Onward() {
+      const table = usePageTable();
+      return <button onClick={table.onward}>onward</button>;
+    }
+    render(<TableNavigator pageTable={build} initialPage={() => <Onward />} />);
+    for (let page = 0; page < 3; page++) {
+      fireEvent.click(screen.getAllByText("onward").at(-1) as HTMLElement);
+      advance(500 + 16);
+    }
+    expect(screen.getAllByText("onward")).toHaveLength(1);
+    expect(build).toHaveBeenCalledOnce();
   });
 });
 

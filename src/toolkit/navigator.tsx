@@ -45,12 +45,8 @@ export interface PageNavigatorProps {
   initialPage: () => ComponentChildren;
 }
 
-/**
- * Shows one page at a time, full size of its parent, each with a DialogHost of its own.
- * During a transition the incoming page lies over the outgoing one, which no longer
- * takes input, and whose dialogs have closed.
- */
-export function PageNavigator({ initialPage }: PageNavigatorProps) {
+/** The pages shown and how one replaces another. */
+function usePageStack(initialPage: () => ComponentChildren) {
   const [pages, setPages] = useState<PageEntry[]>(() => [{ key: 0, node: initialPage(), transition: null }]);
   const nextKey = useRef(1);
 
@@ -66,24 +62,64 @@ export function PageNavigator({ initialPage }: PageNavigatorProps) {
     });
   }, []);
 
-  const navigation = useMemo(() => ({ replace }), [replace]);
-  return (
-    <NavigatorContext.Provider value={navigation}>
-      <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-        {pages.map((entry, index) => (
-          <PageSlot
-            key={entry.key}
-            pageKey={entry.key}
-            transition={entry.transition}
-            isCurrent={index === pages.length - 1}
-            onEntered={onEntered}
-          >
-            {entry.node}
-          </PageSlot>
-        ))}
-      </div>
-    </NavigatorContext.Provider>
+  const navigation: PageNavigation = useMemo(() => ({ replace }), [replace]);
+  const view = (
+    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+      {pages.map((entry, index) => (
+        <PageSlot
+          key={entry.key}
+          pageKey={entry.key}
+          transition={entry.transition}
+          isCurrent={index === pages.length - 1}
+          onEntered={onEntered}
+        >
+          {entry.node}
+        </PageSlot>
+      ))}
+    </div>
   );
+  return { navigation, view };
+}
+
+/**
+ * Shows one page at a time, full size of its parent, each with a DialogHost of its own.
+ * During a transition the incoming page lies over the outgoing one, which no longer
+ * takes input, and whose dialogs have closed.
+ */
+export function PageNavigator({ initialPage }: PageNavigatorProps) {
+  const { navigation, view } = usePageStack(initialPage);
+  return <NavigatorContext.Provider value={navigation}>{view}</NavigatorContext.Provider>;
+}
+
+export interface TableNavigatorProps<Table> extends PageNavigatorProps {
+  /** Builds the app's page table over this navigator, once: which page follows which. */
+  pageTable: (navigation: PageNavigation) => Table;
+}
+
+/**
+ * A navigator that offers the app's page table to its pages. The table is built at the root,
+ * so a page moves on through `usePageTable` and imports no other page.
+ */
+export function createPageTable<Table>() {
+  const TableContext = createContext<Table | null>(null);
+
+  function TableNavigator({ initialPage, pageTable }: TableNavigatorProps<Table>) {
+    const { navigation, view } = usePageStack(initialPage);
+    const [table] = useState(() => pageTable(navigation));
+    return (
+      <NavigatorContext.Provider value={navigation}>
+        <TableContext.Provider value={table}>{view}</TableContext.Provider>
+      </NavigatorContext.Provider>
+    );
+  }
+
+  function usePageTable(): Table {
+    const table = useContext(TableContext);
+    if (table === null) throw new Error("usePageTable needs its TableNavigator above it");
+    return table;
+  }
+
+  return { TableNavigator, usePageTable };
 }
 
 interface PageSlotProps {

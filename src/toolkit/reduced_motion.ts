@@ -1,9 +1,14 @@
+import { registerReset } from "../models/class_wide_state";
 import { useExternalValue } from "./external_store";
 
 const reducedMotionQuery = "(prefers-reduced-motion: reduce)";
 
 // One query for the page: every animated element asks it as it draws.
 let query: MediaQueryList | null = null;
+// A fresh page asks afresh.
+registerReset(() => {
+  query = null;
+});
 
 function reducedMotion(): MediaQueryList {
   query ??= window.matchMedia(reducedMotionQuery);
@@ -19,9 +24,4 @@ function subscribe(onChange: () => void): () => void {
 /** Whether the player has asked the device for less motion; follows the setting as it changes. */
 export function usePrefersReducedMotion(): boolean {
   return useExternalValue(subscribe, () => reducedMotion().matches);
-}
-
-/** Back to no query, so the next one asks the page afresh; the test setup calls it between cases. */
-export function resetReducedMotionForTests(): void {
-  query = null;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RandomTwin } from "../platform/testing/random_twin";
+import { RandomTwin } from "../testing/platform/random_twin";
 import { GameColors } from "./colors";
 
 const key = (pair: readonly number[]) => pair.join(",");

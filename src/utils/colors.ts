@@ -1,3 +1,4 @@
+import { registerReset } from "../models/class_wide_state";
 import { HeldRandom } from "../models/held_random";
 import { shuffleInPlace } from "../models/shuffle";
 import type { Random } from "../platform/random";
@@ -34,9 +35,17 @@ const resultStartOrder: ColorTable = [
 export class GameColors {
   static readonly expressionColors: ColorTable = [...expressionStartOrder];
   static readonly resultColors: ColorTable = [...resultStartOrder];
-  static readonly _random = new HeldRandom("GameColors");
+  static readonly _random = new HeldRandom();
 
-  /** Given where the game is made: how the holder's own source is made, on its first draw. */
+  static {
+    registerReset(() => {
+      GameColors.expressionColors.splice(0, Infinity, ...expressionStartOrder);
+      GameColors.resultColors.splice(0, Infinity, ...resultStartOrder);
+      GameColors._random.clear();
+    });
+  }
+
+  /** How the holder's source is made from now on (a test seeds it so), made on its next draw. */
   static setRandomSource(make: () => Random): void {
     GameColors._random.use(make);
   }
@@ -45,13 +54,6 @@ export class GameColors {
   static shuffleColors(): void {
     shuffleInPlace(GameColors.expressionColors, GameColors._random);
     shuffleInPlace(GameColors.resultColors, GameColors._random);
-  }
-
-  /** Back to the start order, with no source until a game is made again; the test setup calls it between cases. */
-  static resetForTests(): void {
-    GameColors.expressionColors.splice(0, Infinity, ...expressionStartOrder);
-    GameColors.resultColors.splice(0, Infinity, ...resultStartOrder);
-    GameColors._random.clear();
   }
 
   /** Rows past the table's end wrap round; a row that is no row at all (negative) gets the first pair. */

@@ -9,6 +9,9 @@ const styleSources = readdirSync("src", { recursive: true, encoding: "utf8" })
   .filter((file) => /\.(css|tsx?)$/.test(file) && !/\.test\.tsx?$/.test(file))
   .map((file) => ({ file, text: read(`src/${file}`) }));
 
+/** Every #rrggbb colour in `text`, in ARGB. */
+const hexColors = (text: string) => [...text.matchAll(/#[0-9a-f]{6}\b/gi)].map(([hex]) => Number(`0xff${hex.slice(1)}`));
+
 function paletteVariables(): Set<string> {
   const root = document.createElement("div");
   applyPalette(root);
@@ -37,9 +40,20 @@ describe("palette", () => {
   });
 
   it("is the purple that the page shows before any script runs", () => {
-    const purple = (text: string) => [...text.matchAll(/#[0-9a-f]{6}\b/gi)].map(([hex]) => Number(`0xff${hex.slice(1)}`));
-    expect(purple(read("index.html"))).toEqual([palette.primary]);
-    expect(purple(read("src/launch_splash.css"))).toEqual([palette.primary, palette.primary]);
-    expect(purple(read("public/manifest.webmanifest"))).toEqual([palette.primary, palette.primary]);
+    expect(hexColors(read("index.html"))).toEqual([palette.primary]);
+    expect(hexColors(read("src/launch_splash.css"))).toEqual([palette.primary, palette.primary]);
+    expect(hexColors(read("public/manifest.webmanifest"))).toEqual([palette.primary, palette.primary]);
+  });
+
+  it("is the purple of the Android app, its icons and the store artwork", () => {
+    expect(hexColors(read("capacitor.config.ts"))).toEqual([palette.primary]);
+    expect(hexColors(read("android/app/src/main/res/values/colors.xml"))).toEqual([palette.primary]);
+    const assets = read("scripts/make_assets.sh");
+    expect(hexColors(/^purple="(#\w+)"$/m.exec(assets)?.[1] ?? "")).toEqual([palette.primary]);
+    expect(assets.match(/9C27B0/gi)).toHaveLength(1);
+    expect(hexColors(/linear-gradient\(135deg, ([^)]+)\)/.exec(read("scripts/store_assets/artwork.mjs"))?.[1] ?? "")).toEqual([
+      palette.primary,
+      palette.primaryDark,
+    ]);
   });
 });

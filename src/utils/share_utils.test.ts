@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { storeListingUrl } from "../config";
-import { installPlatform } from "../platform/registry";
-import { ShareSheetTwin } from "../platform/testing/share_sheet_twin";
+import { installPlatform } from "../testing/platform/install_platform";
+import { ShareSheetTwin } from "../testing/platform/share_sheet_twin";
 import { ShareUtils } from "./share_utils";
 
 function installShareSheet(): ShareSheetTwin {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
-import { installPlatform } from "../platform/registry";
-import { AdSdkTwin } from "../platform/testing/ad_sdk_twin";
-import { UrlLauncherTwin } from "../platform/testing/url_launcher_twin";
+import { installPlatform } from "../testing/platform/install_platform";
+import { AdSdkTwin } from "../testing/platform/ad_sdk_twin";
+import { UrlLauncherTwin } from "../testing/platform/url_launcher_twin";
 import { DialogHost } from "../toolkit/dialogs";
 import { SideDrawer, useSideDrawer } from "../toolkit/side_drawer";
 import { AppDrawer } from "./app_drawer";

@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installPlatform } from "../platform/registry";
-import { AdSdkTwin } from "../platform/testing/ad_sdk_twin";
+import { installPlatform } from "../testing/platform/install_platform";
+import { AdSdkTwin } from "../testing/platform/ad_sdk_twin";
 import { bannerAdUnitId } from "../config";
 import { gameAdRequest } from "../services/ad_request";
 import { BannerAdWidget } from "./banner_ad_widget";

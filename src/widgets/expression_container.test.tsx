@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/preact";
 import { type ComponentChildren } from "preact";
 import type { MockInstance } from "vitest";
 import { Expression } from "../models/expression";
-import { RandomTwin } from "../platform/testing/random_twin";
+import { RandomTwin } from "../testing/platform/random_twin";
 import { ScreenMetricsProvider } from "../toolkit/screen_metrics";
 import { setTextMeasurer } from "../toolkit/text_measure";
 import { GameColors } from "../utils/colors";

@@ -45,7 +45,7 @@ function BaseShape({ expression, pair, size, metrics }: BaseShapeProps) {
           text={expression.text}
           font={tileTextFont(fontSize)}
           space={textSpaceOf(size, padding, expression.shapeType)}
-          className="tile-text"
+          className="tile-text text-outline"
         />
       </div>
     </div>

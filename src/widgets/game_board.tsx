@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "preact/hooks"
 import type { Expression } from "../models/expression";
 import { acceptsDrop, expressionToPickUp } from "../providers/drop_rules";
 import { currentSelection, selectExpression, selectResult, type PairSelection } from "../providers/pair_selection";
-import { AdService } from "../services/ad_service";
 import { DragLayer } from "../toolkit/drag_layer";
 import { announce } from "../toolkit/live_region";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
@@ -15,7 +14,7 @@ import { dragAnnouncements, usePairAnnounced, type PairAnnounced } from "./board
 import { cellOf, useBoardFocus, type BoardCell } from "./board_focus";
 import { useBoardTileSize } from "./board_layout";
 import { ExpressionContainer, ExpressionDragImage } from "./expression_container";
-import { useGameProvider, useGameValue } from "./game_scope";
+import { useAppServices, useGameProvider, useGameValue } from "./game_scope";
 import { ResultContainer } from "./result_container";
 import { tileVariables } from "./tile_geometry";
 import "./game_board.css";
@@ -63,7 +62,8 @@ export function GameBoard() {
   );
   useEffect(() => () => dragLayer.dispose(), [dragLayer]);
   // An interstitial covers the app: the drag under way ends as a cancel, with no pair.
-  useEffect(() => AdService.addCoverListener(() => dragLayer.cancel()), [dragLayer]);
+  const { ads } = useAppServices();
+  useEffect(() => ads.addCoverListener(() => dragLayer.cancel()), [ads, dragLayer]);
   // The results move with the board: when the banner arrives, a font loads or the window turns.
   useEffect(() => (boardRef.current ? dragLayer.watchLayout(boardRef.current) : undefined), [dragLayer]);
 

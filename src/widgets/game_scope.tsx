@@ -1,39 +1,35 @@
 import { createContext, type ComponentChildren } from "preact";
 import { useCallback, useContext, useEffect, useState } from "preact/hooks";
-import { GameState } from "../models/game_state";
-import { newRandom } from "../platform/registry";
-import * as timers from "../platform/timers";
 import { GameProvider } from "../providers/game_provider";
-import { AdService } from "../services/ad_service";
-import { AudioService } from "../services/audio_service";
-import { StorageService } from "../services/storage_service";
-import { VibrationService } from "../services/vibration_service";
+import type { BestScoreStore, GameAds, GameServices, PairSounds } from "../providers/game_services";
+import type { RatingContext } from "../services/rating_service";
 import { useExternalValue } from "../toolkit/external_store";
-import { GameColors } from "../utils/colors";
+
+/**
+ * The services every screen is given at the root: the game's own feedback, and what the
+ * screens ask of them besides. Chosen in one place (`src/app_services.ts`).
+ */
+export interface AppServices extends GameServices {
+  store: BestScoreStore & { getBestScore(): Promise<number> };
+  sound: PairSounds & { initialize(): Promise<void> };
+  ads: GameAds & {
+    initialize(): Promise<void>;
+    /** Calls `listener` each time an interstitial comes over the app; returns its removal. */
+    addCoverListener(listener: () => void): () => void;
+  };
+  rating: { checkAndShowRating(context: RatingContext, score: number): Promise<void> };
+  share: { shareScore(score: number, bestScore: number): Promise<void> };
+}
 
 interface GameHolder {
   get(): GameProvider;
   dispose(): void;
 }
 
-/** Where the game is made: its chance, its timers and its feedback are the device's. */
-function createGame(): GameProvider {
-  GameState.setRandomSource(newRandom);
-  GameColors.setRandomSource(newRandom);
-  return new GameProvider({
-    random: newRandom,
-    timers,
-    store: StorageService,
-    sound: AudioService,
-    vibration: VibrationService,
-    ads: AdService,
-  });
-}
-
-function createGameHolder(): GameHolder {
+function createGameHolder(services: AppServices): GameHolder {
   let game: GameProvider | null = null;
   return {
-    get: () => (game ??= createGame()),
+    get: () => (game ??= new GameProvider(services)),
     dispose: () => {
       game?.dispose();
       game = null;
@@ -41,17 +37,30 @@ function createGameHolder(): GameHolder {
   };
 }
 
+const ServicesContext = createContext<AppServices | null>(null);
 const GameContext = createContext<GameHolder | null>(null);
 
 export interface GameScopeProps {
+  services: AppServices;
   children: ComponentChildren;
 }
 
-/** Offers the one game to every screen: made on first use, disposed with the app. */
-export function GameScope({ children }: GameScopeProps) {
-  const [holder] = useState(createGameHolder);
+/** Offers the services and the one game to every screen: the game made on first use, disposed with the app. */
+export function GameScope({ services, children }: GameScopeProps) {
+  const [holder] = useState(() => createGameHolder(services));
   useEffect(() => () => holder.dispose(), [holder]);
-  return <GameContext.Provider value={holder}>{children}</GameContext.Provider>;
+  return (
+    <ServicesContext.Provider value={services}>
+      <GameContext.Provider value={holder}>{children}</GameContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+/** The services the root chose, for a screen that stores, plays, shows an ad or asks for a rating. */
+export function useAppServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error("useAppServices needs a GameScope above it");
+  return services;
 }
 
 /** The game, for calling its operations; reading it here redraws nothing when it notifies. */

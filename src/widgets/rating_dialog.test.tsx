@@ -1,8 +1,8 @@
 import { act, fireEvent, renderHook, screen, within } from "@testing-library/preact";
-import { installPlatform } from "../platform/registry";
-import { InAppReviewTwin } from "../platform/testing/in_app_review_twin";
-import { PreferencesTwin } from "../platform/testing/preferences_twin";
-import { RandomTwin } from "../platform/testing/random_twin";
+import { installPlatform } from "../testing/platform/install_platform";
+import { InAppReviewTwin } from "../testing/platform/in_app_review_twin";
+import { PreferencesTwin } from "../testing/platform/preferences_twin";
+import { RandomTwin } from "../testing/platform/random_twin";
 import { RatingService } from "../services/rating_service";
 import { DialogHost } from "../toolkit/dialogs";
 import { useRatingContext } from "./rating_dialog";

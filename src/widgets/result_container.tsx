@@ -91,7 +91,7 @@ export function ResultContainer(props: ResultContainerProps) {
             text={String(result)}
             font={tileTextFont(GameConstants.calculateFontSize(metrics, size.width, size.height))}
             space={textSpaceOf(size, padding)}
-            className="tile-text"
+            className="tile-text text-outline"
           />
         </div>
       </div>

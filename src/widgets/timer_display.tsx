@@ -63,7 +63,11 @@ export function TimerDisplay({ secondsLeft }: TimerDisplayProps) {
       >
         <MdTimer size={18} aria-hidden />
         <VisuallyHidden>{timeLeftLabel}</VisuallyHidden>
-        <span data-testid="timer" className="header-card-value timer-value">
+        {/* The warning red is faint on the white card: the text outline gives it an edge. */}
+        <span
+          data-testid="timer"
+          className={warning ? "header-card-value timer-value text-outline" : "header-card-value timer-value"}
+        >
           {formatTime(secondsLeft)}
         </span>
       </div>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebAdNetwork } from "./web_ad_network";
 import { assetUrl } from "../web_assets";
 import { gameAdRequest } from "../../services/ad_request";
-import { createRecordedBanner, loadRecordedInterstitial } from "../testing/recorded_ads";
+import { createRecordedBanner, loadRecordedInterstitial } from "../../testing/platform/recorded_ads";
 
 const answerMs = 300;
 const onScreen = () => document.querySelectorAll<HTMLElement>('[data-testid="interstitial-ad"]');

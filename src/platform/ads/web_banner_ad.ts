@@ -1,7 +1,8 @@
 import type { Size } from "../size";
 import type { BannerAd, BannerAdOptions } from "./ad_sdk";
 import type { BannerPhase } from "./ad_states";
-import type { Creative, TestAdsRecord } from "./web_ad_network";
+import type { Creative } from "./web_creative";
+import type { TestAdsRecord } from "./web_test_ads_record";
 import { creativePicture, testAdMark } from "./web_ad_views";
 
 /** The test network's banner: a 320 x 50 box with the creative and a small "Test Ad" mark. A banner loads once. */

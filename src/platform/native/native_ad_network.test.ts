@@ -4,7 +4,7 @@ import {
   InterstitialAdPluginEvents,
   type AdmobConsentInfo,
 } from "@capacitor-community/admob";
-import { createRecordedBanner, loadRecordedInterstitial } from "../testing/recorded_ads";
+import { createRecordedBanner, loadRecordedInterstitial } from "../../testing/platform/recorded_ads";
 import { NativeAdNetwork, type AdMobCalls } from "./native_ad_network";
 
 const request = { keywords: ["game"], contentUrl: "https://zorbix.example.com/games/math", nonPersonalizedAds: true };

@@ -9,7 +9,7 @@ import { SplashScreen } from "@capacitor/splash-screen";
 import { StatusBar } from "@capacitor/status-bar";
 import { consentTesting, storeListingUrl } from "../../config";
 import { createRandom } from "../random";
-import type { Platform } from "../registry";
+import type { Platform } from "../platform";
 import { WebAudioPlayer } from "../web_audio_player";
 import { createWebInAppReview } from "../web_in_app_review";
 import { consentTestOptions } from "./native_ad_consent";

@@ -1,13 +1,7 @@
 import { options } from "preact";
 import { afterEach } from "vitest";
-import { GameState } from "./models/game_state";
-import { resetPlatform } from "./platform/registry";
-import { AdService } from "./services/ad_service";
-import { AudioService } from "./services/audio_service";
-import { RatingService } from "./services/rating_service";
-import { StorageService } from "./services/storage_service";
-import { resetReducedMotionForTests } from "./toolkit/reduced_motion";
-import { GameColors } from "./utils/colors";
+import { resetClassWideState } from "../models/class_wide_state";
+import { resetPlatform } from "../platform/registry";
 
 // jsdom has no media queries: each one answers "no" unless a test says otherwise.
 window.matchMedia = (media: string) =>
@@ -28,6 +22,5 @@ options.requestAnimationFrame = (flush) => queueMicrotask(flush);
 afterEach(() => {
   resetPlatform();
   localStorage.clear();
-  for (const holder of [AudioService, AdService, RatingService, StorageService, GameState, GameColors]) holder.resetForTests();
-  resetReducedMotionForTests();
+  resetClassWideState();
 });

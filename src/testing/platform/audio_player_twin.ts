@@ -1,4 +1,4 @@
-import type { AudioPlayer } from "../audio_player";
+import type { AudioPlayer } from "../../platform/audio_player";
 import { TwinControls } from "./twin_controls";
 
 type PlayerOperation = "setVolume" | "play" | "stop" | "release";

@@ -1,5 +1,5 @@
-import type { AdRequest, AdSdk, BannerAd, InterstitialAd } from "../ads/ad_sdk";
-import { standardBannerSize } from "../ads/ad_sdk";
+import type { AdRequest, AdSdk, BannerAd, InterstitialAd } from "../../platform/ads/ad_sdk";
+import { standardBannerSize } from "../../platform/ads/ad_sdk";
 
 /**
  * Asks `sdk` for one interstitial and, once `settle` has let its answer arrive, writes

@@ -1,4 +1,4 @@
-import { JsonPreferencesStore, type PreferencesStore, type TextStorage } from "../preferences";
+import { JsonPreferencesStore, type PreferencesStore, type TextStorage } from "../../platform/preferences";
 import { TwinControls } from "./twin_controls";
 
 /** Text under keys, as localStorage holds it. */

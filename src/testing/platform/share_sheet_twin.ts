@@ -1,4 +1,4 @@
-import type { ShareSheet } from "../share_sheet";
+import type { ShareSheet } from "../../platform/share_sheet";
 import { TwinControls } from "./twin_controls";
 
 /** A share sheet in memory: records what it is handed at once, and answers once the player is done. */

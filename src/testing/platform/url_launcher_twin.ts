@@ -1,4 +1,4 @@
-import type { UrlLauncher } from "../url_launcher";
+import type { UrlLauncher } from "../../platform/url_launcher";
 import { TwinControls } from "./twin_controls";
 
 /** A URL launcher in memory: records the addresses it is asked about and the ones it opens. */

@@ -8,8 +8,8 @@ import type {
   InterstitialAd,
   InterstitialLoadOptions,
   RequestConfiguration,
-} from "../ads/ad_sdk";
-import type { Size } from "../size";
+} from "../../platform/ads/ad_sdk";
+import type { Size } from "../../platform/size";
 import { TwinControls } from "./twin_controls";
 
 export type LoadOutcome = "loads" | "fails";

@@ -1,4 +1,4 @@
-import type { InAppReview } from "../in_app_review";
+import type { InAppReview } from "../../platform/in_app_review";
 import { TwinControls } from "./twin_controls";
 
 /** The store's review flow in memory; counts how often the game obtained its client. */

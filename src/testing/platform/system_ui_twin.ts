@@ -1,5 +1,5 @@
-import { BackHandlers } from "../back_handlers";
-import type { SystemUi } from "../system_ui";
+import { BackHandlers } from "../../platform/back_handlers";
+import type { SystemUi } from "../../platform/system_ui";
 import { TwinControls } from "./twin_controls";
 
 type SystemOperation = "lockPortrait" | "setImmersiveMode" | "setNormalMode" | "closeApp";

@@ -1,4 +1,4 @@
-import type { Vibrator } from "../vibrator";
+import type { Vibrator } from "../../platform/vibrator";
 import { TwinControls } from "./twin_controls";
 
 /** A vibrator in memory: answers after a yield and records every buzz. */

@@ -1,4 +1,4 @@
-import type { Random } from "../random";
+import type { Random } from "../../platform/random";
 
 export type Draw =
   { kind: "int"; max: number; value: number } | { kind: "bool"; value: boolean } | { kind: "double"; value: number };

@@ -1,0 +1,24 @@
+import type { AdSdk } from "./ads/ad_sdk";
+import type { AudioPlayer } from "./audio_player";
+import type { InAppReview } from "./in_app_review";
+import type { PreferencesStore } from "./preferences";
+import type { Random } from "./random";
+import type { ShareSheet } from "./share_sheet";
+import type { SystemUi } from "./system_ui";
+import type { UrlLauncher } from "./url_launcher";
+import type { Vibrator } from "./vibrator";
+
+/** Every device service the game uses; tests install fakes in its place. */
+export interface Platform {
+  /** Obtains the preferences store; fails where the device refuses storage. */
+  openPreferences(): Promise<PreferencesStore>;
+  createAudioPlayer(): AudioPlayer;
+  vibrator: Vibrator;
+  shareSheet: ShareSheet;
+  urlLauncher: UrlLauncher;
+  inAppReview(): InAppReview;
+  systemUi: SystemUi;
+  ads: AdSdk;
+  /** Makes a fresh unseeded random source (a seeded one in tests). */
+  random(): Random;
+}

@@ -1,0 +1,21 @@
+import { createPageTable } from "../toolkit/navigator";
+
+/** What the score screen of a finished game shows, and how it plays again. */
+export interface FinishedGame {
+  score: number;
+  /** The best score as its game screen loaded it. */
+  bestScore: number;
+  /** Play again: readies the game; the routes then open the new game screen. */
+  onRestart(): void;
+}
+
+/** Every change of page in the game, each with its transition; the root's page table says which page follows which. */
+export interface Routes {
+  /** The splash has had its time: the first game fades in over it. */
+  splashToGame(): void;
+  /** A game has ended: its score screen. */
+  gameToScore(game: FinishedGame): void;
+}
+
+/** The game's navigator, given its page table at the root; the screens move on through `useRoutes`. */
+export const { TableNavigator: GameNavigator, usePageTable: useRoutes } = createPageTable<Routes>();
