@@ -139,8 +139,13 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // The bench and the store pictures hand some of their functions to the page they drive.
-    files: ["scripts/bench/**/*.mjs", "scripts/store_assets/**/*.mjs"],
+    // The bench, the store pictures and the drivers' shared play hand some of their functions to the page they drive.
+    files: [
+      "scripts/bench/**/*.mjs",
+      "scripts/store_assets/**/*.mjs",
+      "scripts/images/missing_glyphs.mjs",
+      "e2e/language/driving.js",
+    ],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
 );

@@ -46,9 +46,10 @@ export default defineConfig({
   ],
   // Builds the game for the tests, unless given a build, and serves it.
   webServer: {
+    // Quoted: the build may stand in a folder whose path has a space.
     command: [
-      ...(builtByTests ? [`npx vite build --mode e2e --outDir ${e2eDist} --emptyOutDir --logLevel warn`] : []),
-      `npx vite preview --port ${port} --strictPort --outDir ${e2eDist} --bypass-lock`,
+      ...(builtByTests ? [`npx vite build --mode e2e --outDir ${JSON.stringify(e2eDist)} --emptyOutDir --logLevel warn`] : []),
+      `npx vite preview --port ${port} --strictPort --outDir ${JSON.stringify(e2eDist)} --bypass-lock`,
     ].join(" && "),
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,

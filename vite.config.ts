@@ -42,7 +42,14 @@ const offlineCache = VitePWA({
     // installs, and the test ad network's pictures stand for another company's servers: offline,
     // an ad fails to load as it would on a phone. The Android app's native code never runs in a
     // browser, so it is not cached for one.
-    globIgnores: ["icon-512.png", "icon-maskable-*.png", "screenshots/**", "assets/test-ad-*", "assets/native/**"],
+    globIgnores: [
+      "icon-512.png",
+      "icon-maskable-*.png",
+      "apple-touch-icon.png",
+      "screenshots/**",
+      "assets/test-ad-*",
+      "assets/native/**",
+    ],
     navigateFallback: "index.html",
     // The first visit is served by its worker as soon as the cache is filled.
     clientsClaim: true,

@@ -1,5 +1,6 @@
 // A finger on the board, waiting on the page at each stage as the browser tests' drag does.
 import { expect } from "vitest";
+import { resultGrown } from "../e2e/language/driving.js";
 import { centreOf, expressionTile, resultTile } from "./board";
 import type { EngineSession, Point } from "./engine_session";
 
@@ -25,12 +26,7 @@ export async function dragExpressionTo(session: EngineSession, expressionIndex: 
       moveTo: { x: pickedUp.x + ((to.x - pickedUp.x) * step) / 4, y: pickedUp.y + ((to.y - pickedUp.y) * step) / 4 },
     }));
     await session.finger(steps);
-    const hoverGrowth = (selector: string, index: number) => {
-      const body = document.querySelectorAll(selector)[index]?.querySelector(".result-body");
-      const transform = body ? getComputedStyle(body).transform : "none";
-      return !["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(transform);
-    };
-    await expect.poll(() => session.evaluate(hoverGrowth, resultTile, resultIndex), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => session.evaluate(resultGrown, resultIndex), { timeout: 5000 }).toBe(true);
   } finally {
     await session.finger([{ lift: true }]);
   }

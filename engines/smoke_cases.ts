@@ -1,7 +1,7 @@
 // The cases every engine plays, in order, on one page: one real game, then the next.
 import { afterAll, beforeAll, describe, expect, inject, test, vi } from "vitest";
 import { centreOf, correctPair, expressionTile, readBoard, resultTile, scoreOf, wrongPair } from "./board";
-import type { EngineSession } from "./engine_session";
+import { phoneScreen, type EngineSession } from "./engine_session";
 import { dragExpressionTo, tap } from "./gestures";
 import { pageProblems } from "./page_probe";
 
@@ -118,6 +118,10 @@ export function smokeSuite(engine: string, open: (url: string) => Promise<Engine
       await session?.close();
     });
 
+    test("the page is the phone's screen", async () => {
+      expect(await session.evaluate(() => ({ width: innerWidth, height: innerHeight }))).toEqual(phoneScreen);
+    });
+
     test("after the splash, the board shows its shapes, its text in Roboto", async () => {
       // The splash stays 2.5 s and fades for 0.5 s.
       await expect.poll(() => session.evaluate(screenShown), { timeout: 15_000 }).toMatchObject({ screen: "game" });
@@ -143,21 +147,21 @@ export function smokeSuite(engine: string, open: (url: string) => Promise<Engine
     test("a tap on an expression, then on its result, scores", async () => {
       const pair = await correctPair(session);
       const score = await scoreOf(session);
-      await tap(session, await centreOf(session, expressionTile, pair.expressionIndex));
+      await tap(session, await centreOf(session, expressionTile, pair.expressionRow));
       await expect
         .poll(
           () => session.evaluate(() => document.querySelectorAll('[data-testid=board] [aria-pressed="true"]').length),
           settles,
         )
         .toBe(1);
-      await tap(session, await centreOf(session, resultTile, pair.resultIndex));
+      await tap(session, await centreOf(session, resultTile, pair.resultRow));
       await expect.poll(() => scoreOf(session), settles).toBe(score + pair.value);
     });
 
     test("a drag of an expression onto its result scores", async () => {
       const pair = await correctPair(session);
       const score = await scoreOf(session);
-      await dragExpressionTo(session, pair.expressionIndex, pair.resultIndex);
+      await dragExpressionTo(session, pair.expressionRow, pair.resultRow);
       await expect.poll(() => scoreOf(session), settles).toBe(score + pair.value);
     });
 
@@ -166,8 +170,8 @@ export function smokeSuite(engine: string, open: (url: string) => Promise<Engine
       const { expressions } = await readBoard(session);
       const score = await scoreOf(session);
       // Another tile than the dragged one, which is faded while it is carried.
-      await session.evaluate(watchDim, expressionTile, (pair.expressionIndex + 1) % expressions.length);
-      await dragExpressionTo(session, pair.expressionIndex, pair.resultIndex);
+      await session.evaluate(watchDim, expressionTile, (pair.expressionRow + 1) % expressions.length);
+      await dragExpressionTo(session, pair.expressionRow, pair.resultRow);
       await expect.poll(() => session.evaluate(dimRecord), { timeout: 5000 }).toMatchObject({ restored: expect.any(Number) });
       const { dimmed, restored } = await session.evaluate(dimRecord);
       const dimMs = (restored ?? 0) - (dimmed ?? 0);

@@ -1,13 +1,16 @@
 // `npm run install-screenshots`: the pictures a browser's install dialog shows, taken from the
 // built game in the system Chromium and written as WebP to public/screenshots/ (committed, named
 // in public/manifest.webmanifest). The game runs on a fake clock and a seeded chance, so the same
-// build gives the same boards. Needs cwebp and the emoji of the score screen (Debian's packages
-// webp and fonts-noto-color-emoji).
+// build gives the same boards. Needs cwebp (Debian's package webp) and the colour emoji of the
+// score screen (fonts-noto-color-emoji, installed where the machine allows it); a picture whose
+// text would show an empty box is not written.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { ensureChromium, ensurePackages, root, runOrExit } from "./toolchain.mjs";
+import { boardShown, pairRows, runUntil, seededRandom } from "../e2e/language/driving.js";
+import { emojiFont, glyphProblems, glyphsDrawnWrong } from "./images/missing_glyphs.mjs";
+import { ensureChromium, ensureFont, ensurePackages, root, runOrExit } from "./toolchain.mjs";
 
 function need(found, what, debianPackage) {
   if (found) return;
@@ -16,11 +19,7 @@ function need(found, what, debianPackage) {
 }
 need(!spawnSync("cwebp", ["-version"]).error, "cwebp", "webp");
 // Without it Chromium draws the record line's trophies as empty boxes.
-need(
-  spawnSync("fc-list", ["Noto Color Emoji"], { encoding: "utf8" }).stdout?.trim(),
-  "Noto Color Emoji",
-  "fonts-noto-color-emoji",
-);
+need(ensureFont(emojiFont.name, emojiFont.debianPackage), emojiFont.name, emojiFont.debianPackage);
 ensurePackages();
 const executablePath = ensureChromium();
 runOrExit("build", "npx", ["vite", "build", "--logLevel", "warn"]);
@@ -32,31 +31,13 @@ const { serveBuild } = await import("./bench/static_server.mjs");
 const phone = { ...devices["Pixel 7"], viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const desktop = { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 };
 
-/** A small seeded generator in place of Math.random, so every run deals the same expressions and colours. */
-function seedChance(seed) {
-  let state = seed >>> 0;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(state ^ (state >>> 15), state | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-async function runUntil(page, condition) {
-  for (let elapsed = 0; elapsed <= 10_000; elapsed += 50) {
-    if (await condition()) return;
-    await page.clock.runFor(50);
-  }
-  throw new Error("install-screenshots: the game never reached the screen to take");
-}
-
 /** A fresh profile on the game screen at 1:00. The test network's ads fail to load, so none covers the game. */
 async function openGame(browser, url, device) {
   const context = await browser.newContext({ ...device, serviceWorkers: "block" });
   await context.route("**/assets/test-ad-*", (route) => route.abort());
   const page = await context.newPage();
-  await page.addInitScript(seedChance, 19);
+  // Seeded chance in place of Math.random, so every run deals the same expressions and colours.
+  await page.addInitScript({ content: `Math.random = (${seededRandom.toString()})(19);` });
   const start = new Date("2026-06-01T10:00:00Z").getTime();
   await page.clock.install({ time: start - 1000 });
   await page.clock.pauseAt(start);
@@ -68,12 +49,10 @@ async function openGame(browser, url, device) {
 
 /** Pairs the first expression with its result by two taps, and lets the feedback settle. */
 async function pairFirstExpression(page) {
-  const [text = ""] = await page.getByTestId("expression-tile").allTextContents();
-  const [, a, sign, b] = /^(\d+)([+-])(\d+)$/.exec(text) ?? [];
-  const value = sign === "+" ? Number(a) + Number(b) : Number(a) - Number(b);
-  const results = (await page.getByTestId("result-tile").allTextContents()).map(Number);
-  await page.getByTestId("expression-tile").first().click();
-  await page.getByTestId("result-tile").nth(results.indexOf(value)).click();
+  const rows = pairRows(await page.evaluate(boardShown), "correct");
+  if (!rows) throw new Error("install-screenshots: no correct pair on the board");
+  await page.getByTestId("expression-tile").nth(rows.expressionRow).click();
+  await page.getByTestId("result-tile").nth(rows.resultRow).click();
   await page.clock.runFor(1000);
 }
 
@@ -106,6 +85,8 @@ try {
   for (const { file, device, scene } of shots) {
     const { context, page } = await openGame(browser, server.url, device);
     await scene(page);
+    const glyphs = glyphProblems(await page.evaluate(glyphsDrawnWrong));
+    if (glyphs.length > 0) throw new Error(`install-screenshots: ${file} would show:\n  ${glyphs.join("\n  ")}`);
     const png = join(work, `${file}.png`);
     writeFileSync(png, await page.screenshot());
     await context.close();

@@ -124,6 +124,16 @@ for size in 192 512; do
   png_out "$work/icon-$size.png" "$public/icon-$size.png" 64
 done
 
+# The icon an iPhone puts on its home screen when the web app is added from
+# Safari: 180 px, the size of its largest home-screen icon. iOS rounds the
+# corners itself and shows any transparent pixel as black, so it is the mark,
+# as large as on the plain icon, on a solid purple square.
+mark=$((180 * 88 / 100))
+rsvg-convert -w "$mark" -h "$mark" "$splash/splash.svg" -o "$work/mark-180.png"
+convert -size 180x180 xc:"$purple" "$work/mark-180.png" \
+  -gravity center -composite -alpha off "$work/apple-touch-icon.png"
+png_out "$work/apple-touch-icon.png" "$public/apple-touch-icon.png" 64
+
 # ------------------------------------------------------ Android launcher
 # Legacy icons for launchers before adaptive icons (Android 7): the web icon's
 # square, and a round one on a purple disc, at every density. The adaptive
@@ -220,7 +230,7 @@ png_out "$work/test-ad-interstitial.png" "$ads/test-ad-interstitial.png" 32
 for file in "$sounds"/correct.mp3 "$sounds"/wrong.mp3; do
   printf '%-40s %6d bytes  %ss\n' "${file#"$root"/}" "$(stat -c %s "$file")" "$(soxi -D "$file")"
 done
-for file in "$splash/splash.png" "$public"/icon-*.png \
+for file in "$splash/splash.png" "$public"/icon-*.png "$public/apple-touch-icon.png" \
   "$res"/mipmap-*/ic_launcher*.png "$res/drawable-nodpi/zorbix_mark_monochrome.png" \
   "$ads/test-ad-banner.png" "$ads/test-ad-interstitial.png"; do
   printf '%-40s %6d bytes  %s\n' "${file#"$root"/}" "$(stat -c %s "$file")" \

@@ -1,17 +1,19 @@
 // `npm run store-assets`: the store listing's pictures, made from the built game driven in the
 // system Chromium at the store's sizes, into store-assets/ (git-ignored): phone and tablet
 // screenshots, the 512 x 512 icon and the 1024 x 500 feature graphic, and the listing's texts.
-// Each file is then held to the size, format or length the store takes. Everything comes from
-// the game's own build and texts.
+// Each file is then held to the size, format or length the store takes, and each picture's text
+// to glyphs a phone would draw (emoji in colour, no empty boxes). Everything comes from the
+// game's own build and texts.
 import { chromium } from "@playwright/test";
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { serveBuild } from "./bench/static_server.mjs";
+import { emojiFont, glyphProblems, glyphsDrawnWrong } from "./images/missing_glyphs.mjs";
 import { featureGraphicPage, storeIcon } from "./store_assets/artwork.mjs";
 import { listing, listingProblems } from "./store_assets/listing.mjs";
 import { slotProblems, slots } from "./store_assets/requirements.mjs";
 import { playScenes } from "./store_assets/scenes.mjs";
-import { ensureChromium, ensurePackages, root, runOrExit } from "./toolchain.mjs";
+import { ensureChromium, ensureFont, ensurePackages, root, runOrExit } from "./toolchain.mjs";
 
 const port = Number(process.env.STORE_ASSETS_PORT ?? 4296);
 const dist = join(root, "dist");
@@ -32,6 +34,8 @@ if (textProblems.length > 0) {
 
 ensurePackages();
 const executablePath = ensureChromium();
+// Where it cannot be installed, the glyph check below says what is missing.
+ensureFont(emojiFont.name, emojiFont.debianPackage);
 runOrExit("building", "npx", ["vite", "build"]);
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out);
@@ -51,6 +55,11 @@ const browser = await chromium.launch({
   args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
 });
 const made = [];
+/** Keeps a picture of `page`, with what its text lacks. */
+const keep = async (page, file, slot, bytes) => {
+  writeFileSync(join(out, file), bytes);
+  made.push({ file, slot, glyphs: glyphProblems(await page.evaluate(glyphsDrawnWrong)) });
+};
 try {
   for (const [device, screen] of Object.entries(devices)) {
     const context = await browser.newContext({ ...screen, isMobile: true, hasTouch: true, serviceWorkers: "block" });
@@ -58,8 +67,7 @@ try {
     await playScenes(context, server.url, async (scene, page) => {
       index += 1;
       const file = `${device}-${index}-${scene}.jpg`;
-      writeFileSync(join(out, file), await page.screenshot({ type: "jpeg", quality: 92 }));
-      made.push({ file, slot: slots[device] });
+      await keep(page, file, slots[device], await page.screenshot({ type: "jpeg", quality: 92 }));
     });
     await context.close();
   }
@@ -73,27 +81,25 @@ try {
       ),
     );
   const page = await browser.newPage({ viewport: { width: slots.feature.width, height: slots.feature.height } });
-  writeFileSync(join(out, "icon.png"), await storeIcon(page, readFileSync(join(dist, "icon-512.png"))));
-  made.push({ file: "icon.png", slot: slots.icon });
+  await keep(page, "icon.png", slots.icon, await storeIcon(page, readFileSync(join(dist, "icon-512.png"))));
   const fonts = [/^roboto-latin-700-normal-.*\.woff2$/, /^roboto-latin-ext-700-normal-.*\.woff2$/].map(builtFile);
   const board = readFileSync(join(out, "phone-1-board.jpg"));
   await page.setContent(featureGraphicPage({ mark: builtFile(/^splash-.*\.png$/), board, fonts }), { waitUntil: "load" });
   await page.evaluate("document.fonts.ready.then(() => true)");
-  writeFileSync(join(out, "feature.jpg"), await page.screenshot({ type: "jpeg", quality: 92 }));
-  made.push({ file: "feature.jpg", slot: slots.feature });
+  await keep(page, "feature.jpg", slots.feature, await page.screenshot({ type: "jpeg", quality: 92 }));
 } finally {
   await browser.close();
   await server.close();
 }
 
 let failed = 0;
-for (const { file, slot } of made) {
-  const problems = slotProblems(slot, readFileSync(join(out, file)));
+for (const { file, slot, glyphs } of made) {
+  const problems = [...slotProblems(slot, readFileSync(join(out, file))), ...glyphs];
   failed += problems.length;
   console.log(`${problems.length === 0 ? "ok  " : "FAIL"} store-assets/${file} (${slot.width} x ${slot.height} ${slot.kind})`);
   for (const problem of problems) console.log(`       ${problem}`);
 }
 if (failed > 0) {
-  console.error(`\n${failed} problem(s): the store would refuse these pictures.`);
+  console.error(`\n${failed} problem(s): the store would refuse these pictures, or players would see them wrong.`);
   process.exit(1);
 }

@@ -1,7 +1,7 @@
 // Shared by `npm start` and `npm test`: make a fresh clone runnable with
 // nothing but Node.js, and find the browser the browser tests drive.
 import { spawnSync } from "node:child_process";
-import { existsSync, statSync, accessSync, constants } from "node:fs";
+import { existsSync, statSync, accessSync, constants, readFileSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
 // The repository, as a path (a space stays a space; `URL.pathname` would give %20).
@@ -70,6 +70,13 @@ function installPackages(packages) {
   ]);
 }
 
+/** Whether fontconfig has the font `name`, after installing its Debian package where the machine allows it. */
+export function ensureFont(name, debianPackage) {
+  const present = () => Boolean(spawnSync("fc-list", [name, "family"], { encoding: "utf8" }).stdout?.trim());
+  if (!present() && canInstallPackages()) installPackages([debianPackage]);
+  return present();
+}
+
 /** Finds Chromium, installing Debian's package when the machine allows it. */
 export function ensureChromium() {
   let found = findChromium();
@@ -87,10 +94,26 @@ export function ensureChromium() {
   return found;
 }
 
-/** The other engines the smoke suite drives: the programs each needs and the Debian packages that bring them. */
+/**
+ * The other engines the smoke suite drives: the programs each needs, the Debian packages that
+ * bring them, the command that tells the engine's version and the npm package that drives it.
+ * WebKitGTK's driver has no version option, so its Debian package says it.
+ */
 const engines = [
-  { name: "firefox", programs: ["/usr/bin/firefox-esr"], packages: ["firefox-esr"] },
-  { name: "webkit", programs: ["WebKitWebDriver", "xvfb-run"], packages: ["webkit2gtk-driver", "xvfb"] },
+  {
+    name: "firefox",
+    programs: ["/usr/bin/firefox-esr"],
+    packages: ["firefox-esr"],
+    version: ["/usr/bin/firefox-esr", "--version"],
+    driver: "puppeteer-core",
+  },
+  {
+    name: "webkit",
+    programs: ["WebKitWebDriver", "xvfb-run"],
+    packages: ["webkit2gtk-driver", "xvfb"],
+    version: ["dpkg-query", "--show", "--showformat=WebKitGTK ${Version}", "webkit2gtk-driver"],
+    driver: "selenium-webdriver",
+  },
 ];
 
 const missingPrograms = (engine) =>
@@ -117,4 +140,17 @@ export function ensureEngines() {
     process.exit(1);
   }
   return engines.filter((engine) => !unavailable.includes(engine)).map((engine) => engine.name);
+}
+
+/** One line per engine named: the browser's own version and its driver's, so a failure says which it met. */
+export function engineVersions(names) {
+  return engines
+    .filter((engine) => names.includes(engine.name))
+    .map((engine) => {
+      const [command, ...args] = engine.version;
+      const result = spawnSync(command, args, { encoding: "utf8" });
+      const browser = (result.status === 0 && result.stdout.trim()) || `version unknown (${engine.version.join(" ")} failed)`;
+      const { version } = JSON.parse(readFileSync(join(root, "node_modules", engine.driver, "package.json"), "utf8"));
+      return `${engine.name}: ${browser}, driven by ${engine.driver} ${version}`;
+    });
 }

@@ -1,18 +1,10 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { runUntil } from "./clock";
 import { centreOf, tap, withFingers, type Fingers } from "./fingers";
+import { boardShown, pairRows, resultGrown, type BoardContents, type PairKind } from "./driving.js";
 import { bringsInterstitial, valueOf } from "./rules";
 
-/** What the board shows, row by row. */
-export interface BoardContents {
-  expressions: string[];
-  results: number[];
-  /** Each expression's shape, as its tile says in `data-shape`. */
-  shapes: number[];
-}
-
-/** A result that is the expression's value, or one that is not. */
-export type PairKind = "correct" | "wrong";
+export type { BoardContents, PairKind };
 
 export interface Pair {
   expression: Locator;
@@ -21,17 +13,6 @@ export interface Pair {
   value: number;
   expressionRow: number;
   resultRow: number;
-}
-
-/** The first pair of the kind whose expression's value `fits`, by the rows the board shows. */
-function pairRows({ expressions, results }: BoardContents, kind: PairKind, fits: (value: number) => boolean) {
-  for (const [expressionRow, text] of expressions.entries()) {
-    const value = valueOf(text);
-    if (!fits(value)) continue;
-    const resultRow = results.findIndex((result) => (result === value) === (kind === "correct"));
-    if (resultRow >= 0) return { value, expressionRow, resultRow };
-  }
-  return null;
 }
 
 /**
@@ -58,12 +39,8 @@ export class Board {
     this.score = page.getByTestId("score");
   }
 
-  async read(): Promise<BoardContents> {
-    return {
-      expressions: await this.expressions.allTextContents(),
-      results: (await this.results.allTextContents()).map(Number),
-      shapes: await this.expressions.evaluateAll((tiles) => tiles.map((tile) => Number((tile as HTMLElement).dataset.shape))),
-    };
+  read(): Promise<BoardContents> {
+    return this.page.evaluate(boardShown);
   }
 
   async points(): Promise<number> {
@@ -96,9 +73,8 @@ export class Board {
   }
 
   /** Whether the result has grown under a hovering expression, so that a drop there will land. */
-  async isHovered(result: Locator): Promise<boolean> {
-    const transform = await result.locator(".result-body").evaluate((body) => getComputedStyle(body).transform);
-    return !["none", "matrix(1, 0, 0, 1, 0, 0)"].includes(transform);
+  isHovered(result: Locator): Promise<boolean> {
+    return result.evaluate(resultGrown);
   }
 
   /**

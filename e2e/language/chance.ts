@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { seededRandom } from "./driving.js";
 
 interface ChanceControl {
   __pinChance(value: number): void;
@@ -11,24 +12,20 @@ export function seedOf(text: string): number {
   return hash;
 }
 
+/** In the page: Math.random from `draw`, unless a test has pinned it. */
+function installChance(draw: () => number): void {
+  let pinned: number | null = null;
+  const control: ChanceControl = { __pinChance: (value) => (pinned = value) };
+  Object.assign(window, control);
+  Math.random = () => pinned ?? draw();
+}
+
 /**
- * Math.random from a seeded generator (mulberry32), installed before the game's first script:
- * a test deals the same boards and draws the same chances on every run, however busy the machine.
+ * Math.random from the seeded generator, installed before the game's first script: a test deals
+ * the same boards and draws the same chances on every run, however busy the machine.
  */
 export async function seedChance(page: Page, seed: number): Promise<void> {
-  await page.addInitScript((seed) => {
-    let state = seed >>> 0;
-    let pinned: number | null = null;
-    const control: ChanceControl = { __pinChance: (value) => (pinned = value) };
-    Object.assign(window, control);
-    Math.random = () => {
-      if (pinned !== null) return pinned;
-      state = (state + 0x6d2b79f5) >>> 0;
-      let mixed = Math.imul(state ^ (state >>> 15), state | 1);
-      mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), mixed | 61);
-      return ((mixed ^ (mixed >>> 14)) >>> 0) / 4_294_967_296;
-    };
-  }, seed);
+  await page.addInitScript({ content: `(${installChance.toString()})((${seededRandom.toString()})(${seed}));` });
 }
 
 /** From now on every draw of chance comes out at `value`, such as a low one that lets a 20 % chance pass. */

@@ -54,14 +54,15 @@ function attribute(tag, name) {
   return new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`, "i").exec(tag)?.[1];
 }
 
-/** The page's own references: scripts, module preloads, style sheets, icons, manifest, images. */
+/** The page's own references of a visit: scripts, module preloads, style sheets, icons, manifest, images. */
 function pageReferences(html) {
   const scripts = [];
   const others = [];
   for (const [tag] of html.matchAll(/<(?:script|link|img)\b[^>]*>/gi)) {
     const rel = (attribute(tag, "rel") ?? "").toLowerCase();
     const url = attribute(tag, "src") ?? attribute(tag, "href");
-    if (url === undefined) continue;
+    // Safari fetches the home-screen icon only when a player adds the game there.
+    if (url === undefined || rel === "apple-touch-icon") continue;
     const isScript = /^<script/i.test(tag) || rel === "modulepreload" || (rel === "preload" && attribute(tag, "as") === "script");
     (isScript ? scripts : others).push(url);
   }

@@ -22,6 +22,7 @@ const page = `<!doctype html><html><head>
   <link rel="modulepreload" crossorigin href="./assets/vendor.js">
   <link rel="stylesheet" href="./assets/app.css">
   <link rel="manifest" href="./manifest.webmanifest">
+  <link rel="apple-touch-icon" href="./home-screen-icon.png">
 </head><body><img src="./icon.png" alt=""></body></html>`;
 
 // An entry chunk as the bundler writes it: static imports, a lazy chunk behind
@@ -48,6 +49,8 @@ const app = {
   "assets/unused.png": "never named",
   "manifest.webmanifest": "{}",
   "icon.png": "icon",
+  // Fetched only when a player adds the game to an iPhone's home screen.
+  "home-screen-icon.png": "icon",
 };
 
 describe("JavaScript before the first board", () => {

@@ -1,59 +1,26 @@
 // Plays the game as a finger would, in real time, through CDP touch events. It
 // relies only on what the browser tests rely on: the tiles', score's, timer's and
 // board's test ids and what the page shows, never on how the board is rendered.
+import { boardShown, pairRows, resultGrown } from "../../e2e/language/driving.js";
 import { isInterstitialScore } from "../../src/providers/interstitial_score.js";
 
 const frameMs = 16;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * Installed in the page once: how much a result has grown (its hover; 1 at rest). The
- * growth is read from the boxes the page lays out, whichever element carries it and
- * however it is animated; fitted text only ever shrinks, so it never reads as growth.
- */
-function installGrowth() {
-  window.__benchGrowth = (tile) => {
-    let growth = 1;
-    for (const element of [tile, ...tile.querySelectorAll("*")]) {
-      if (!(element instanceof HTMLElement) || element.offsetWidth === 0) continue;
-      growth = Math.max(growth, element.getBoundingClientRect().width / element.offsetWidth);
-    }
-    return growth;
-  };
-}
-
-// Half a pixel of a 150 px tile: the rounding of laid-out boxes, not a hover.
-const grownAbove = 1.004;
-
-/** What is on the board now: tile texts and centres, the score and the seconds left. */
-async function readBoard(page) {
-  await page.evaluate(installGrowth);
-  return page.evaluate((grownAbove) => {
-    const centre = (element) => {
-      const box = element.getBoundingClientRect();
+/** The tiles' centres on the board, row by row, the score and the seconds left. */
+function boardPlaces() {
+  const centres = (id) =>
+    [...document.querySelectorAll(`[data-testid=board] [data-testid=${id}]`)].map((tile) => {
+      const box = tile.getBoundingClientRect();
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    };
-    const tiles = (id) =>
-      [...document.querySelectorAll(`[data-testid=board] [data-testid=${id}]`)].map((tile, index) => ({
-        index,
-        text: tile.textContent ?? "",
-        atRest: window.__benchGrowth(tile) <= grownAbove,
-        ...centre(tile),
-      }));
-    const [minutes, seconds] = (document.querySelector("[data-testid=timer]")?.textContent ?? "0:00").split(":").map(Number);
-    return {
-      expressions: tiles("expression-tile"),
-      results: tiles("result-tile"),
-      score: Number(document.querySelector("[data-testid=score]")?.textContent),
-      secondsLeft: minutes * 60 + seconds,
-    };
-  }, grownAbove);
-}
-
-function valueOf(text) {
-  const [, a, sign, b] = /^(\d+)([+-])(\d+)$/.exec(text) ?? [];
-  if (a === undefined) throw new Error(`not an expression: ${text}`);
-  return sign === "+" ? Number(a) + Number(b) : Number(a) - Number(b);
+    });
+  const [minutes, seconds] = (document.querySelector("[data-testid=timer]")?.textContent ?? "0:00").split(":").map(Number);
+  return {
+    expressions: centres("expression-tile"),
+    results: centres("result-tile"),
+    score: Number(document.querySelector("[data-testid=score]")?.textContent),
+    secondsLeft: minutes * 60 + seconds,
+  };
 }
 
 /**
@@ -62,17 +29,18 @@ function valueOf(text) {
  * score it makes.
  */
 export async function choosePair(page) {
-  const board = await readBoard(page);
-  const pairs = [];
-  for (const expression of board.expressions) {
-    const value = valueOf(expression.text);
-    const result = board.results.find((tile) => Number(tile.text) === value);
-    if (result && !isInterstitialScore(board.score + value))
-      pairs.push({ from: expression, to: result, score: board.score + value });
-  }
-  const pair = pairs.find(({ to }) => to.atRest) ?? pairs[0];
-  if (!pair) throw new Error("no pair on the board avoids an interstitial");
-  return pair;
+  const [board, places] = [await page.evaluate(boardShown), await page.evaluate(boardPlaces)];
+  const grown = await Promise.all(board.results.map((_, row) => page.evaluate(resultGrown, row)));
+  const noAd = (value) => !isInterstitialScore(places.score + value);
+  const rows =
+    pairRows(board, "correct", (value, resultRow) => noAd(value) && !grown[resultRow]) ?? pairRows(board, "correct", noAd);
+  if (!rows) throw new Error("no pair on the board avoids an interstitial");
+  const { value, expressionRow, resultRow } = rows;
+  return {
+    from: { index: expressionRow, ...places.expressions[expressionRow] },
+    to: { index: resultRow, atRest: !grown[resultRow], ...places.results[resultRow] },
+    score: places.score + value,
+  };
 }
 
 const touchOn = (session) => (type, point) =>
@@ -100,14 +68,7 @@ function waitForPickUp(page, from, count) {
 }
 
 function waitForHover(page, to) {
-  return page.waitForFunction(
-    ({ index, grownAbove }) => {
-      const tile = document.querySelectorAll("[data-testid=board] [data-testid=result-tile]")[index];
-      return tile !== undefined && window.__benchGrowth(tile) > grownAbove;
-    },
-    { index: to.index, grownAbove },
-    { ...poll, timeout: 2000 },
-  );
+  return page.waitForFunction(resultGrown, to.index, { ...poll, timeout: 2000 });
 }
 
 /**
@@ -118,7 +79,6 @@ function waitForHover(page, to) {
  */
 export async function drag(page, session, from, to, steps = 10) {
   const touch = touchOn(session);
-  await page.evaluate(installGrowth);
   const count = await page.evaluate(() => document.querySelectorAll("[data-testid=expression-tile]").length);
   await touch("touchStart", from);
   await touch("touchMove", { x: from.x, y: from.y + 6 });
@@ -174,7 +134,7 @@ export async function refreshGame(page) {
 }
 
 export async function secondsLeft(page) {
-  return (await readBoard(page)).secondsLeft;
+  return (await page.evaluate(boardPlaces)).secondsLeft;
 }
 
 export { sleep };

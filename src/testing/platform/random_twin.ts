@@ -1,3 +1,4 @@
+import { seededRandom } from "../../../e2e/language/driving.js";
 import type { Random } from "../../platform/random";
 
 export type Draw =
@@ -13,10 +14,11 @@ type Scripted = number | boolean;
 export class RandomTwin implements Random {
   readonly draws: Draw[] = [];
   private readonly script: Scripted[] = [];
-  private state: number;
+  /** The same generator the browser tests seed the page's chance with. */
+  private readonly seeded: () => number;
 
   constructor(seed = 1) {
-    this.state = seed >>> 0;
+    this.seeded = seededRandom(seed);
   }
 
   /** The next draws, in order: the integer itself for `nextInt`, a boolean for `nextBool`, a real for `nextDouble`. */
@@ -50,14 +52,5 @@ export class RandomTwin implements Random {
     const next = this.script.shift();
     if (typeof next !== type) throw new TypeError(`the script holds ${String(next)} where a ${type} is drawn`);
     return next as T extends "number" ? number : boolean;
-  }
-
-  /** mulberry32: small, fast and well spread; a uniform real in [0, 1). */
-  private seeded(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
 }
