@@ -9,7 +9,7 @@ const testSupport = {
   message: "Test support stays out of the app.",
 };
 
-const uiToolkit = ["preact", "preact/*", "react-icons/*"];
+const uiToolkit = ["preact", "preact/*"];
 const screens = ["**/screens/*", "**/widgets/*", "**/toolkit/*"];
 
 // The game rules stay portable: no UI, no browser, no device. Their chance, timers and
@@ -70,7 +70,9 @@ const testFiles = ["**/*.test.ts", "**/*.test.tsx"];
 const testSupportFiles = ["src/testing/**"];
 
 export default tseslint.config(
-  { ignores: ["dist/**", "dist-*/**", "android/**", "node_modules/**", "test-results/**", "playwright-report/**"] },
+  {
+    ignores: ["dist/**", "dist-*/**", "android/**", "node_modules/**", "test-results/**", "playwright-report/**", "generated/**"],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

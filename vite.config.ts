@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { subsetFonts } from "./scripts/font_subset.ts";
 import { contentSecurityPolicy, headersFile, securityHeaders } from "./scripts/host_headers.ts";
 
 /**
@@ -57,7 +58,7 @@ const offlineCache = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [preact(), hostPolicy(), offlineCache],
+  plugins: [subsetFonts(import.meta.dirname), preact(), hostPolicy(), offlineCache],
   base: "./",
   build: {
     outDir: "dist",
@@ -80,8 +81,8 @@ export default defineConfig({
     globals: true,
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{mjs,ts}"],
     setupFiles: ["src/testing/setup.ts"],
-    // Through Vite, so they share the one renderer: the icons (written for React) get its compatibility layer.
-    server: { deps: { inline: ["react-icons", "@testing-library/preact"] } },
+    // Through Vite, so that the testing library shares the game's one renderer.
+    server: { deps: { inline: ["@testing-library/preact"] } },
     restoreMocks: true,
   },
 });

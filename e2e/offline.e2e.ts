@@ -21,7 +21,7 @@ test("once loaded, the game loads and plays offline", async ({ page, context }) 
   await untilServedByWorker(page);
   await context.setOffline(true);
   await page.reload();
-  await runUntilVisible(page, page.getByTestId("game-screen"));
+  await runUntilVisible(page, page.getByTestId("board"));
   expect((await new Board(page).read()).expressions.length).toBeGreaterThanOrEqual(6);
   await expect(page.getByTestId("timer")).toBeVisible();
 });

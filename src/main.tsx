@@ -40,6 +40,8 @@ function runApp(): void {
 async function main(): Promise<void> {
   applyPalette(document.documentElement);
   await chooseDevice();
+  // In the background: the splash makes the sound's player once the device is awake.
+  platform().wakeAudio();
   await startUp({ systemUi: platform().systemUi, initializeAds: () => appServices.ads.initialize(), runRoot: runApp });
 }
 

@@ -1,5 +1,5 @@
-// One first visit on a fresh profile: when the board is fully shown, the longest
-// task of the hand-over, the JavaScript fetched before the board, and every
+// One first visit on a fresh profile: when the board is fully shown, the long tasks
+// before it and the longest of the hand-over, the JavaScript fetched before the board, and every
 // download until the offline worker is installed and the network is quiet.
 import { openPhone } from "./phone.mjs";
 import { installProbe } from "./probe.mjs";
@@ -20,7 +20,7 @@ async function networkQuiet(log, limitMs = 30_000) {
 }
 
 export async function firstVisit(browser, server) {
-  const { context, page } = await openPhone(browser);
+  const { context, page, calibration } = await openPhone(browser);
   try {
     await page.addInitScript(installProbe, { everyFrame: false });
     server.log.length = 0;
@@ -40,12 +40,14 @@ export async function firstVisit(browser, server) {
       boardShownMs: bench.boardShown,
       handoverMs: bench.handover,
       longestMountTaskMs: Math.max(0, ...handoverTasks.map((task) => task.duration)),
+      startupTasks: bench.longTasks.filter((task) => task.start <= bench.boardShown).map((task) => task.duration),
       scriptsBeforeBoard: bench.scriptsBeforeBoard,
       scriptBytesBeforeBoard: bench.scriptsBeforeBoard.reduce((sum, script) => sum + script.encodedBytes, 0),
       workerActive,
       downloads: server.log.slice(),
       downloadBytes: server.log.reduce((sum, entry) => sum + entry.bytes, 0),
       requests: server.log.length,
+      calibration,
     };
   } finally {
     await context.close();

@@ -1,4 +1,5 @@
-// Ten games of a few pairs each, one after another through the refresh button;
+// Ten games of a few pairs each, one after another through the refresh button, with the
+// interstitials their scores bring;
 // after each game from the second on, the heap after a full collection and the
 // DOM's nodes and listeners. A leak shows as growth from game 2 to game 10.
 import { openPhone } from "./phone.mjs";
@@ -15,7 +16,7 @@ async function memoryNow(session) {
 }
 
 export async function playGames(browser, server, { games = 10, dropsPerGame = 5 } = {}) {
-  const { context, page, session } = await openPhone(browser);
+  const { context, page, session, calibration } = await openPhone(browser);
   try {
     await page.goto(server.url);
     await page.locator("[data-testid=board] [data-testid=result-tile]").first().waitFor({ timeout: 30_000 });
@@ -32,7 +33,7 @@ export async function playGames(browser, server, { games = 10, dropsPerGame = 5 
       await sleep(500);
       if (game >= 2) readings.push({ game, ...(await memoryNow(session)) });
     }
-    return readings;
+    return { readings, calibration };
   } finally {
     await context.close();
   }

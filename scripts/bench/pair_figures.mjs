@@ -1,6 +1,6 @@
 // The figures of played pairs, from the times the probe recorded in the page: each
 // pair from its lift to the first frame that showed it, the frames while a finger
-// dragged, and the long tasks of the drags and of the taps.
+// dragged, the long tasks of the drags and of the taps, and those of the interstitials.
 // Two callbacks of one frame lie well within half a frame of each other.
 const sameFrameMs = 8;
 
@@ -28,9 +28,22 @@ function tasksBetween({ longTasks, refreshes }, start, end) {
     .map((task) => task.duration);
 }
 
-/** The figures of one played session: its drags, then its tap pairs. */
+// An interstitial is put on screen in a task just before it is seen, and taken off in the
+// close tap's task; its frames follow within this. The pair that brought it lies well before.
+const adSettleMs = 300;
+
+/** Long tasks while each interstitial came on screen, and from its close tap until it had gone. */
+function adTasks({ ads, longTasks }) {
+  const during = (start, end) => longTasks.filter((task) => overlaps(task, start, end)).map((task) => task.duration);
+  return {
+    showing: ads.flatMap((ad) => during(ad.shownAt - adSettleMs, ad.shownAt + adSettleMs)),
+    closing: ads.flatMap((ad) => during(ad.closingAt, ad.closedAt + adSettleMs)),
+  };
+}
+
+/** The figures of one played session: its drags, then its tap pairs, with their interstitials. */
 export function sessionFigures(session) {
-  const { drops, taps, frames, dragsStart, dragsEnd, tapsStart, tapsEnd } = session;
+  const { drops, taps, ads, frames, dragsStart, dragsEnd, tapsStart, tapsEnd } = session;
   const intervals = [];
   for (const { downStamp, upStamp } of drops) {
     const inDrag = frames.filter((time) => time >= downStamp && time <= upStamp);
@@ -39,6 +52,9 @@ export function sessionFigures(session) {
   return {
     drops: pairLatencies(drops),
     taps: pairLatencies(taps),
+    ads: ads.length,
+    adTasks: adTasks(session),
+    afterAd: pairLatencies([...drops, ...taps].filter((pair) => pair.afterAd)).fromDispatch,
     intervals,
     dragTasks: tasksBetween(session, dragsStart, dragsEnd),
     tapTasks: tasksBetween(session, tapsStart, tapsEnd),

@@ -33,11 +33,15 @@ describe("a session's figures", () => {
     tapsStart: 400,
     tapsEnd: 1200,
     refreshes: [{ start: 600, end: 800 }],
+    ads: [{ pairChangedAt: 1000, shownAt: 1700, closingAt: 2700, closedAt: 2710 }],
     longTasks: [
       { start: 50, duration: 60 },
       { start: 300, duration: 70 },
       { start: 700, duration: 200 },
       { start: 1110, duration: 55 },
+      { start: 1680, duration: 52 },
+      { start: 2690, duration: 70 },
+      { start: 3100, duration: 80 },
     ],
   };
 
@@ -49,6 +53,15 @@ describe("a session's figures", () => {
     const { dragTasks, tapTasks } = sessionFigures(session);
     expect(dragTasks).toEqual([60, 70]);
     expect(tapTasks).toEqual([55]);
+  });
+
+  it("counts an interstitial's tasks as it comes and as its close is tapped, not the pair that brought it", () => {
+    expect(sessionFigures(session).adTasks).toEqual({ showing: [52], closing: [70] });
+  });
+
+  it("times the first pair after an interstitial apart", () => {
+    const afterAd = pair(1530, { dispatchedAt: 1500, afterAd: true });
+    expect(sessionFigures({ ...session, taps: [...session.taps, afterAd] }).afterAd).toEqual([30]);
   });
 });
 

@@ -1,10 +1,11 @@
-// A mid-range phone in the system Chromium: 390 x 844 at 2x, touch, the CPU
-// slowed 4x and a 9 Mbit/s line with 40 ms of latency.
+// The reference phone in the system Chromium: 390 x 844 at 2x, touch, the CPU slowed
+// to the phone's speed (see calibration.mjs) and a 9 Mbit/s line with 40 ms of latency.
 import { chromium, devices } from "@playwright/test";
+import { calibrate, referencePhone } from "./calibration.mjs";
 
 export const conditions = {
   viewport: "390 x 844 CSS px at deviceScaleFactor 2, touch, mobile",
-  cpuThrottlingRate: 4,
+  referencePhone,
   downloadMbitPerSecond: 9,
   uploadMbitPerSecond: 1.5,
   latencyMs: 40,
@@ -17,7 +18,10 @@ export function launchBrowser(executablePath) {
   return chromium.launch({ executablePath, args: quietBrowserFlags });
 }
 
-/** A fresh profile (storage, caches and workers of its own) with one page slowed as the phone. */
+/**
+ * A fresh profile (storage, caches and workers of its own) with one page slowed as the phone,
+ * calibrated on a blank page just before it is used; `calibration` says how.
+ */
 export async function openPhone(browser) {
   const context = await browser.newContext({
     ...devices["Pixel 7"],
@@ -29,7 +33,7 @@ export async function openPhone(browser) {
   });
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
-  await session.send("Emulation.setCPUThrottlingRate", { rate: conditions.cpuThrottlingRate });
+  const calibration = await calibrate(session);
   await session.send("Network.enable");
   await session.send("Network.emulateNetworkConditions", {
     offline: false,
@@ -37,5 +41,16 @@ export async function openPhone(browser) {
     downloadThroughput: (conditions.downloadMbitPerSecond * 1e6) / 8,
     uploadThroughput: (conditions.uploadMbitPerSecond * 1e6) / 8,
   });
-  return { context, page, session };
+  return { context, page, session, calibration };
+}
+
+/** A calibration on a page of its own: for Lighthouse, which slows the CPU by simulation. */
+export async function calibrateBlankPage(browser) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    return await calibrate(await context.newCDPSession(page));
+  } finally {
+    await context.close();
+  }
 }

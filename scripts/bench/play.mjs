@@ -24,22 +24,27 @@ function boardPlaces() {
 }
 
 /**
- * The top-most correct pair whose score brings no interstitial (so every drag finds the board
- * in play), onto a result at rest where there is one: where to touch, where to lift, and the
- * score it makes.
+ * The top-most correct pair onto a result at rest where there is one: where to touch, where to
+ * lift, the score it makes and whether that score brings an interstitial. A pair that brings one
+ * is taken when `wantAd` asks for it, and otherwise only when no other pair is on the board.
  */
-export async function choosePair(page) {
+export async function choosePair(page, { wantAd = false } = {}) {
   const [board, places] = [await page.evaluate(boardShown), await page.evaluate(boardPlaces)];
   const grown = await Promise.all(board.results.map((_, row) => page.evaluate(resultGrown, row)));
-  const noAd = (value) => !isInterstitialScore(places.score + value);
+  const bringsAd = (value) => isInterstitialScore(places.score + value);
+  const asked = (value) => bringsAd(value) === wantAd;
   const rows =
-    pairRows(board, "correct", (value, resultRow) => noAd(value) && !grown[resultRow]) ?? pairRows(board, "correct", noAd);
-  if (!rows) throw new Error("no pair on the board avoids an interstitial");
+    pairRows(board, "correct", (value, resultRow) => asked(value) && !grown[resultRow]) ??
+    pairRows(board, "correct", (_value, resultRow) => !grown[resultRow]) ??
+    pairRows(board, "correct", asked) ??
+    pairRows(board, "correct");
+  if (!rows) throw new Error("no correct pair on the board");
   const { value, expressionRow, resultRow } = rows;
   return {
     from: { index: expressionRow, ...places.expressions[expressionRow] },
     to: { index: resultRow, atRest: !grown[resultRow], ...places.results[resultRow] },
     score: places.score + value,
+    bringsAd: bringsAd(value),
   };
 }
 
@@ -114,11 +119,48 @@ export function waitForScore(page, score, limitMs) {
     .catch(() => false);
 }
 
-/** Pairs one correct expression; resolves with whether its score was shown in time. */
+/** Pairs one correct expression and closes the interstitial it brings; resolves with whether its score was shown in time. */
 export async function playPair(page, session, limitMs) {
-  const { from, to, score } = await choosePair(page);
+  const { from, to, score, bringsAd } = await choosePair(page);
   await drag(page, session, from, to);
-  return waitForScore(page, score, limitMs);
+  const landed = await waitForScore(page, score, limitMs);
+  if (landed && bringsAd) await passInterstitial(page, session);
+  return landed;
+}
+
+// The game shows an interstitial half a second after the pair's feedback: well within this.
+const adArrivalLimitMs = 5000;
+// A player looks at the ad a moment before closing it.
+const adViewMs = 1000;
+
+const pageNow = (page) => page.evaluate(() => performance.now());
+
+/** Resolves with the page's time once `present` says whether the interstitial is on screen. */
+function whenInterstitial(page, present, timeout) {
+  return page
+    .waitForFunction(
+      (present) => (document.querySelector("[data-testid=interstitial-ad]") !== null) === present && performance.now(),
+      present,
+      { ...poll, timeout },
+    )
+    .then((handle) => handle.jsonValue());
+}
+
+/**
+ * After a pair whose score brings an interstitial: waits for it, looks at it and taps its close
+ * button. Resolves with when it was seen, when the close was tapped and when it had gone, in
+ * page time, or null when none came (the game shows none while no ad has loaded).
+ */
+export async function passInterstitial(page, session) {
+  const shownAt = await whenInterstitial(page, true, adArrivalLimitMs).catch(() => null);
+  if (shownAt === null) return null;
+  await sleep(adViewMs);
+  const close = await page.getByTestId("interstitial-close").boundingBox();
+  if (!close) throw new Error("the interstitial has no close button on screen");
+  const closingAt = await pageNow(page);
+  await tap(session, { x: close.x + close.width / 2, y: close.y + close.height / 2 });
+  const closedAt = await whenInterstitial(page, false, adArrivalLimitMs);
+  return { shownAt, closingAt, closedAt };
 }
 
 /** Starts a new game with the refresh button and waits for its board. */
@@ -137,4 +179,4 @@ export async function secondsLeft(page) {
   return (await page.evaluate(boardPlaces)).secondsLeft;
 }
 
-export { sleep };
+export { pageNow, sleep };

@@ -1,10 +1,11 @@
-// A page played pair after pair, in real time: drags, then tap pairs. For each pair,
-// the lift's stamp and dispatch and the frames that first showed its score and its
-// refilled board; every animation frame; the long tasks. The same session runs on the
-// game and on the bench's empty page, the floor of the method.
+// A page played pair after pair, in real time: drags, then tap pairs, with the interstitials
+// their scores bring. For each pair, the lift's stamp and dispatch and the frames that first
+// showed its score and its refilled board; every animation frame; the long tasks; each
+// interstitial's arrival and close. The same session runs on the game and on the bench's
+// empty page, the floor of the method, which shows no ads.
 import { openPhone } from "./phone.mjs";
 import { installProbe } from "./probe.mjs";
-import { choosePair, drag, refreshGame, secondsLeft, sleep, tap } from "./play.mjs";
+import { choosePair, drag, pageNow, passInterstitial, refreshGame, secondsLeft, sleep, tap } from "./play.mjs";
 
 // A new game well before the last ten seconds, whose pulse and end of game are no part of a pair.
 const refreshBelowSeconds = 15;
@@ -15,8 +16,9 @@ const pauseMs = 300;
 export const landingLimitMs = 3000;
 // More missed pairs than this means the gestures no longer work, not a slow game.
 export const missedDropLimit = 5;
-
-const pageNow = (page) => page.evaluate(() => performance.now());
+// A pair that brings an interstitial is sought after this many pairs without one: a few ads
+// in every session, each followed by pairs at the board's usual pace.
+const pairsBetweenAds = 5;
 const liftsSoFar = (page) =>
   page.evaluate(() => ({ down: window.__bench.pointerDowns.length, up: window.__bench.pointerUps.length }));
 
@@ -48,10 +50,15 @@ async function pairTimes(page, score, lift) {
   return landed && landed.jsonValue();
 }
 
-/** `count` pairs made by `gesture`; the refresh button's new games are added to `refreshes`. */
-async function playPairs(page, session, gesture, count, refreshes) {
+/**
+ * `count` pairs made by `gesture`; the refresh button's new games are added to `refreshes` and
+ * the interstitials to `ads`. The first pair after an interstitial is marked `afterAd`.
+ */
+async function playPairs(page, session, gesture, count, { refreshes, ads, showsAds }) {
   const pairs = [];
   let missed = 0;
+  let sinceAd = 0;
+  let afterAd = false;
   while (pairs.length < count) {
     if ((await secondsLeft(page)) < refreshBelowSeconds) {
       const start = await pageNow(page);
@@ -60,7 +67,7 @@ async function playPairs(page, session, gesture, count, refreshes) {
       refreshes.push({ start, end: await pageNow(page) });
       continue;
     }
-    const { from, to, score } = await choosePair(page);
+    const { from, to, score, bringsAd } = await choosePair(page, { wantAd: showsAds && sinceAd >= pairsBetweenAds });
     if (gesture === "tap") {
       await tap(session, from);
       await sleep(pauseMs);
@@ -69,25 +76,34 @@ async function playPairs(page, session, gesture, count, refreshes) {
     if (gesture === "tap") await tap(session, to);
     else await drag(page, session, from, to);
     const times = await pairTimes(page, score, lift);
-    if (times) pairs.push(times);
-    else if (++missed > missedDropLimit) throw new Error(`${missed} ${gesture} pairs did not land`);
+    if (times) {
+      pairs.push({ ...times, afterAd });
+      afterAd = false;
+      sinceAd++;
+    } else if (++missed > missedDropLimit) throw new Error(`${missed} ${gesture} pairs did not land`);
+    const ad = times && bringsAd && showsAds ? await passInterstitial(page, session) : null;
+    if (ad) {
+      ads.push({ pairChangedAt: times.changedAt, ...ad });
+      [afterAd, sinceAd] = [true, 0];
+    }
     await sleep(pauseMs);
   }
   return { pairs, missed };
 }
 
-export async function playSession(browser, url, { drags, taps }) {
-  const { context, page, session } = await openPhone(browser);
+/** `showsAds`: the page brings interstitials (the game; the empty page has none). */
+export async function playSession(browser, url, { drags, taps, showsAds }) {
+  const { context, page, session, calibration } = await openPhone(browser);
   try {
     await page.addInitScript(installProbe, { everyFrame: true });
     await page.goto(url);
     await page.waitForFunction(() => window.__bench.boardShown !== null, undefined, { timeout: 30_000 });
     await sleep(1000);
-    const refreshes = [];
+    const played = { refreshes: [], ads: [], showsAds };
     const dragsStart = await pageNow(page);
-    const dragged = await playPairs(page, session, "drag", drags, refreshes);
+    const dragged = await playPairs(page, session, "drag", drags, played);
     const dragsEnd = await pageNow(page);
-    const tapped = await playPairs(page, session, "tap", taps, refreshes);
+    const tapped = await playPairs(page, session, "tap", taps, played);
     const tapsEnd = await pageNow(page);
     const { frames, longTasks, visibility } = await page.evaluate(() => ({
       ...window.__bench,
@@ -98,7 +114,9 @@ export async function playSession(browser, url, { drags, taps }) {
       missedDrops: dragged.missed,
       taps: tapped.pairs,
       missedTaps: tapped.missed,
-      refreshes,
+      refreshes: played.refreshes,
+      ads: played.ads,
+      calibration,
       frames,
       longTasks,
       visibility,

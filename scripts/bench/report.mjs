@@ -42,8 +42,8 @@ function pairRows(add, what, { game, floor, count, notes }) {
     `${what}: pointerup dispatch to the first frame with the new score and board`,
     `median ${ms(dispatch.median)}, p95 ${ms(dispatch.p95)} (${count}); empty page ${ms(dispatch.floorMedian)}, ` +
       `p95 ${ms(dispatch.floorP95)}; above it ${signed(dispatch.aboveFloor, ms)}${[...refill, ...notes].map((note) => `; ${note}`).join("")}`,
-    "median ≤ 17 ms, p95 ≤ 25 ms",
-    dispatch.median <= 17 && dispatch.p95 <= 25,
+    "median ≤ the empty page's, p95 ≤ 16 ms",
+    dispatch.median <= dispatch.floorMedian && dispatch.p95 <= 16,
   );
   const stamp = overFloor(game.fromStamp, floor.fromStamp);
   add(
@@ -72,10 +72,26 @@ export function figures({ loads, play, floor, memory, lighthouse, budgets }) {
 
   const longest = Math.max(0, ...play.dragTasks);
   add(
-    "main-thread tasks over 50 ms while dragging",
-    `${play.dragTasks.length}, longest ${ms(longest)} (${drags})`,
+    "main-thread tasks over 50 ms while dragging, interstitials included",
+    `${play.dragTasks.length}, longest ${ms(longest)} (${drags}, ${play.ads} interstitials in the session)`,
     "none",
     play.dragTasks.length === 0,
+  );
+  const { showing, closing } = play.adTasks;
+  add(
+    "tasks over 50 ms as an interstitial comes / as it is closed",
+    `${showing.length} / ${closing.length}, longest ${ms(Math.max(0, ...showing, ...closing))} (${play.ads} interstitials)`,
+    "none",
+    play.ads > 0 ? showing.length + closing.length === 0 : null,
+  );
+  const dropP95 = percentile(play.drops.fromDispatch, 0.95);
+  add(
+    "first pair after an interstitial: pointerup dispatch to its frame",
+    play.afterAd.length > 0
+      ? `median ${ms(median(play.afterAd))}, longest ${ms(Math.max(...play.afterAd))} (${play.afterAd.length})`
+      : "none played",
+    `≤ the drops' p95 (${ms(dropP95)})`,
+    play.afterAd.length > 0 ? Math.max(...play.afterAd) <= dropP95 : null,
   );
 
   const late = play.intervals.filter((interval) => interval > lateFrameMs).length;
@@ -88,6 +104,15 @@ export function figures({ loads, play, floor, memory, lighthouse, budgets }) {
     share <= 0.5,
   );
 
+  const startup = loads.map((load) => load.startupTasks.length);
+  const longestStartup = loads.map((load) => Math.max(0, ...load.startupTasks));
+  add(
+    "tasks over 50 ms from navigation to the full board",
+    `median ${median(startup)} (${startup.join(", ")}), longest ${ms(Math.max(...longestStartup))} (${runs})`,
+    "none",
+    Math.max(...startup) === 0,
+  );
+
   const mount = loads.map((load) => load.longestMountTaskMs);
   add(
     "longest task from the game screen's arrival to the full board",
@@ -97,15 +122,15 @@ export function figures({ loads, play, floor, memory, lighthouse, budgets }) {
   );
 
   if (lighthouse.error) {
-    add("Lighthouse performance score (mobile)", `not run: ${lighthouse.error}`, "score ≥ 97", null);
+    add("Lighthouse performance score (mobile)", `not run: ${lighthouse.error}`, "score ≥ 98, blocking ≤ 50 ms", null);
   } else {
     const scores = lighthouse.runs.map((run) => run.score);
     const blocking = lighthouse.runs.map((run) => run.totalBlockingTimeMs);
     add(
       "Lighthouse performance score (mobile)",
       `median ${median(scores)} (${scores.join(", ")}), total blocking time median ${ms(median(blocking))}`,
-      "score ≥ 97",
-      median(scores) >= 97,
+      "score ≥ 98, blocking ≤ 50 ms",
+      median(scores) >= 98 && median(blocking) <= 50,
     );
   }
 
@@ -169,6 +194,13 @@ export function figures({ loads, play, floor, memory, lighthouse, budgets }) {
     );
   }
   return rows;
+}
+
+/** How each page was slowed to the reference phone: the machine's index, the slowdown, the slowed page's index. */
+export function printCalibrations(calibrations) {
+  const line = ({ phase, machineIndex, rate, pageIndex }) =>
+    `  ${phase}: machine index ${Math.round(machineIndex)}, CPU ${rate.toFixed(2)}x slower, slowed page index ${Math.round(pageIndex)}`;
+  console.log(["Calibration, before each measured page:", ...calibrations.map(line)].join("\n"));
 }
 
 export function printTable(rows) {

@@ -1,6 +1,7 @@
 // The bench's runs, one after another so that none slows another: first visits
 // on fresh profiles, drags and tap pairs on the game and then on the empty page (the
-// floor of the method), ten games for memory, Lighthouse.
+// floor of the method), ten games for memory, Lighthouse. Each page, and each Lighthouse
+// run, is calibrated to the reference phone just before it measures.
 import { execFileSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -9,10 +10,10 @@ import { byteBudgets } from "./build_bytes.mjs";
 import { firstVisit } from "./load_figures.mjs";
 import { lighthouseRuns } from "./lighthouse_figures.mjs";
 import { playGames } from "./memory_figures.mjs";
-import { conditions, launchBrowser } from "./phone.mjs";
+import { calibrateBlankPage, conditions, launchBrowser } from "./phone.mjs";
 import { sessionFigures } from "./pair_figures.mjs";
 import { playSession } from "./play_session.mjs";
-import { figures, median, printTable } from "./report.mjs";
+import { figures, median, printCalibrations, printTable } from "./report.mjs";
 import { serveBuild } from "./static_server.mjs";
 
 function gitCommit(root) {
@@ -50,32 +51,47 @@ export async function runBench({ root, chromium, port, loadRuns, drags, taps, li
     done();
 
     done = step(`${drags} drags and ${taps} tap pairs, on the game and on the empty page`);
-    results.session = await playSession(browser, server.url, { drags, taps });
-    results.floorSession = await playSession(browser, `${server.url}${emptyPagePath}`, { drags, taps });
+    results.session = await playSession(browser, server.url, { drags, taps, showsAds: true });
+    results.floorSession = await playSession(browser, `${server.url}${emptyPagePath}`, { drags, taps, showsAds: false });
     results.play = sessionFigures(results.session);
     results.floor = sessionFigures(results.floorSession);
     done();
 
     done = step("10 games of 5 drops");
-    results.memory = await playGames(browser, server);
+    const games = await playGames(browser, server);
+    results.memory = games.readings;
     done();
+
+    // The bench's browser stays idle beside Lighthouse's own, for the calibration before each run.
+    done = step(`Lighthouse, ${lighthouseRunCount} runs`);
+    try {
+      results.lighthouse = {
+        runs: await lighthouseRuns(chromium, server.url, lighthouseRunCount, () => calibrateBlankPage(browser)),
+      };
+    } catch (error) {
+      results.lighthouse = { error: error instanceof Error ? error.message : String(error) };
+    }
+    done();
+    results.calibrations = [
+      ...results.loads.map((load, index) => ({ phase: `first visit ${index + 1}`, ...load.calibration })),
+      { phase: "drags and taps, game", ...results.session.calibration },
+      { phase: "drags and taps, empty page", ...results.floorSession.calibration },
+      { phase: "ten games", ...games.calibration },
+      ...(results.lighthouse.runs ?? []).map((run, index) => ({ phase: `Lighthouse ${index + 1}`, ...run.calibration })),
+    ];
   } finally {
     await browser.close();
+    await server.close();
   }
-  const done = step(`Lighthouse, ${lighthouseRunCount} runs`);
-  try {
-    results.lighthouse = { runs: await lighthouseRuns(chromium, server.url, lighthouseRunCount) };
-  } catch (error) {
-    results.lighthouse = { error: error instanceof Error ? error.message : String(error) };
-  }
-  done();
-  await server.close();
 
   const rows = figures(results);
+  const { referencePhone } = conditions;
   console.log(
-    `\nConditions: ${conditions.viewport}; CPU ${conditions.cpuThrottlingRate}x slower; ` +
+    `\nConditions: ${conditions.viewport}; the CPU of a ${referencePhone.name}, benchmark index ${referencePhone.benchmarkIndex}; ` +
       `${conditions.downloadMbitPerSecond} Mbit/s down, ${conditions.uploadMbitPerSecond} up, ${conditions.latencyMs} ms latency\n`,
   );
+  printCalibrations(results.calibrations);
+  console.log("");
   printTable(rows);
   for (const [page, session] of [
     ["game", results.session],
@@ -90,9 +106,10 @@ export async function runBench({ root, chromium, port, loadRuns, drags, taps, li
   }
   const output = join(root, "bench-results.json");
   const commit = gitCommit(root);
-  const samples = ({ drops, taps, missedDrops, missedTaps, refreshes, frames, visibility }) => ({
+  const samples = ({ drops, taps, ads, missedDrops, missedTaps, refreshes, frames, visibility }) => ({
     drops,
     taps,
+    ads,
     missedDrops,
     missedTaps,
     refreshes,

@@ -13,6 +13,8 @@ export interface Platform {
   /** Obtains the preferences store; fails where the device refuses storage. */
   openPreferences(): Promise<PreferencesStore>;
   createAudioPlayer(): AudioPlayer;
+  /** Readies the sound device in the background at start-up, so that the first player is quick to make. */
+  wakeAudio(): void;
   vibrator: Vibrator;
   shareSheet: ShareSheet;
   urlLauncher: UrlLauncher;

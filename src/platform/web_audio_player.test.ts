@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioService } from "../services/audio_service";
 import { delay } from "./timers";
-import { WebAudioPlayer } from "./web_audio_player";
+import { WebAudioPlayer, wakeAudioDevice } from "./web_audio_player";
 
 /** A buffer in the stand-in context: it remembers which file it was decoded from. */
 interface FakeBuffer {
@@ -275,5 +275,22 @@ describe("WebAudioPlayer", () => {
       expect(thrown).toEqual([]);
       expect(FakeAudioContext.made.flatMap((made) => made.started)).toEqual([]);
     });
+  });
+});
+
+describe("waking the audio device at start-up", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["lists the devices once, in the background", { enumerateDevices: vi.fn(async () => []) }],
+    ["lets a refusal to list them go", { enumerateDevices: vi.fn(() => Promise.reject(new Error("not allowed"))) }],
+    ["does nothing on a page that has no media devices (an insecure page)", undefined],
+  ])("%s", async (_case, mediaDevices) => {
+    vi.stubGlobal("navigator", { ...navigator, mediaDevices });
+    expect(() => wakeAudioDevice()).not.toThrow();
+    await delay(0);
+    if (mediaDevices) expect(mediaDevices.enumerateDevices).toHaveBeenCalledTimes(1);
   });
 });

@@ -49,6 +49,16 @@ function listenForGestures(onGesture: () => void): () => void {
   };
 }
 
+/**
+ * Has the browser open its audio device in the background: listing the devices wakes it, and a
+ * context made afterwards (the game makes its player while the splash stands still) takes a few
+ * milliseconds instead of one long task on a slow phone. Where the page may not list devices
+ * (an insecure page has no media devices), the context simply wakes the device itself later.
+ */
+export function wakeAudioDevice(): void {
+  navigator.mediaDevices?.enumerateDevices().catch(() => undefined);
+}
+
 /** Web Audio: each asset is fetched and decoded once, and played on one source node at a time. */
 export class WebAudioPlayer implements AudioPlayer {
   private volume = 1;
@@ -62,9 +72,9 @@ export class WebAudioPlayer implements AudioPlayer {
   private cutOffPending: () => void = () => {};
   private readonly stopWaking: () => void;
 
-  // Making an AudioContext is one long task on a slow phone (about 150 ms at a quarter of a
-  // desktop's speed), so it is made with the player, which the game sets up while the page is
-  // at rest, not while the board first draws.
+  // Making an AudioContext is one long task on a slow phone while its device sleeps (about 150 ms
+  // at a quarter of a desktop's speed), so the device is woken at start-up and the context made
+  // with the player, which the game sets up while the page is at rest, not while the board draws.
   constructor(private readonly sounds: Map<string, AudioBuffer> = pageSounds) {
     const graph = openAudio(this.volume);
     this.graph = graph;

@@ -2,7 +2,7 @@ import type { Platform } from "./platform";
 import { JsonPreferencesStore } from "./preferences";
 import { createRandom } from "./random";
 import { WebAdNetwork } from "./ads/web_ad_network";
-import { WebAudioPlayer } from "./web_audio_player";
+import { WebAudioPlayer, wakeAudioDevice } from "./web_audio_player";
 import { createWebInAppReview } from "./web_in_app_review";
 import { webShareSheet } from "./web_share_sheet";
 import { webSystemUi } from "./web_system_ui";
@@ -16,6 +16,7 @@ export function createWebPlatform(): Platform {
     // Reading localStorage can throw (storage disabled); that is a failure to obtain the store.
     openPreferences: async () => new JsonPreferencesStore(window.localStorage),
     createAudioPlayer: () => new WebAudioPlayer(),
+    wakeAudio: wakeAudioDevice,
     vibrator: webVibrator,
     shareSheet: webShareSheet,
     urlLauncher: webUrlLauncher,

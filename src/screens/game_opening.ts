@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameProvider } from "../providers/game_provider";
 import { platform } from "../platform/registry";
+import { delay } from "../platform/timers";
 import { useIsMounted } from "../toolkit/navigator";
 import { addPostFrameCallback } from "../toolkit/post_frame";
 import type { ScreenMetrics } from "../toolkit/screen_metrics";
@@ -23,20 +24,24 @@ export function boardRowsFor(metrics: ScreenMetrics): number {
 export interface GameOpening {
   /** The sound is set up and the best score loaded: the play view replaces the loading view. */
   isInitialized: boolean;
+  /** The play view's first frame is out and a game started: the board's rows are drawn. */
+  isBoardShown: boolean;
   /** The best score as loaded when the screen opened; 0 while none. */
   bestScore: number;
 }
 
 /**
  * The game screen's opening: sound and best score together, then the play view in full
- * screen, and after the frame that shows its board, the board sized to the screen and a
- * game started. The normal system bars come back when the screen goes.
+ * screen, in a task of its own, and after its first frame the board sized to the screen, a
+ * game started and the board's rows drawn, so that no one task draws the whole screen on a
+ * slow phone. The normal system bars come back when the screen goes.
  */
 export function useGameOpening(game: GameProvider, metrics: ScreenMetrics): GameOpening {
   const isMounted = useIsMounted();
   const { store, sound } = useAppServices();
   const [bestScore, setBestScore] = useState<number | null>(null);
   const [isInitialized, setIsInitialized] = useState(false);
+  const [isBoardShown, setIsBoardShown] = useState(false);
   // Read after the frame: the size the screen has then.
   const latestMetrics = useRef(metrics);
   latestMetrics.current = metrics;
@@ -45,6 +50,8 @@ export function useGameOpening(game: GameProvider, metrics: ScreenMetrics): Game
     const loadBestScore = async () => setBestScore(await store.getBestScore());
     const initializeScreen = async () => {
       await Promise.all([sound.initialize(), loadBestScore()]);
+      // Not in the task that drew the loading view.
+      await delay(0);
       if (!isMounted()) return;
       setIsInitialized(true);
       void platform().systemUi.setImmersiveMode();
@@ -59,8 +66,9 @@ export function useGameOpening(game: GameProvider, metrics: ScreenMetrics): Game
     return addPostFrameCallback(() => {
       initializeGameBasedOnScreenSize();
       game.startGame();
+      setIsBoardShown(true);
     });
   }, [game, isInitialized]);
 
-  return { isInitialized, bestScore: bestScore ?? 0 };
+  return { isInitialized, isBoardShown, bestScore: bestScore ?? 0 };
 }

@@ -1,5 +1,5 @@
-import { MdMenu, MdRefresh } from "react-icons/md";
 import { useBackGuard } from "../toolkit/back_guard";
+import { MenuIcon, RefreshIcon } from "../toolkit/icons";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { SideDrawer, useSideDrawer } from "../toolkit/side_drawer";
 import { isLargeScreen } from "../utils/constants";
@@ -27,7 +27,7 @@ function GameScore({ bestScore }: { bestScore: number }) {
 export function GameScreen() {
   const game = useGameProvider();
   const metrics = useScreenMetrics();
-  const { isInitialized, bestScore } = useGameOpening(game, metrics);
+  const { isInitialized, isBoardShown, bestScore } = useGameOpening(game, metrics);
   const isOver = useGameValue((current) => current.isOver);
   const { cancelHandOff } = useEndOfGameWatch(game, isInitialized && isOver, bestScore);
   useBackGuard();
@@ -55,9 +55,10 @@ export function GameScreen() {
           <GameTimer />
           <GameScore bestScore={bestScore} />
         </div>
-        <GameBoard />
+        {/* The rows come after the screen's first frame, and the banner after theirs. */}
+        {isBoardShown ? <GameBoard /> : <div className="board-space" />}
         <div className="banner-gap" />
-        <BannerAdWidget />
+        {isBoardShown && <BannerAdWidget />}
       </div>
     </SideDrawer>
   );
@@ -83,7 +84,7 @@ function TopBar({ large, onPause, onRefresh }: TopBarProps) {
           drawer.open();
         }}
       >
-        <MdMenu size={26} />
+        <MenuIcon size={26} />
       </button>
       <h1 className="game-title" style={{ ...GameStyles.titleStyle, fontSize: large ? "28px" : "24px" }}>
         ZORBIX
@@ -96,7 +97,7 @@ function TopBar({ large, onPause, onRefresh }: TopBarProps) {
         style={GameStyles.refreshButtonDecoration}
         onClick={onRefresh}
       >
-        <MdRefresh size={26} />
+        <RefreshIcon size={26} />
       </button>
     </header>
   );

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { MdExitToApp, MdReplay, MdShare } from "react-icons/md";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { useBackGuard } from "../toolkit/back_guard";
 import { easeIn, elasticOut, interval, lerp } from "../toolkit/curves";
+import { ExitIcon, ReplayIcon, ShareIcon } from "../toolkit/icons";
 import { useIsMounted } from "../toolkit/navigator";
 import { errorText } from "../utils/error_text";
 import { palette } from "../utils/palette";
@@ -61,7 +61,7 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
 
   const buildShareButton = () => (
     <button type="button" className="score-button score-share" onClick={() => void share.shareScore(score, bestScore)}>
-      <MdShare size={20} aria-hidden /> Podijeli rezultat
+      <ShareIcon size={20} aria-hidden /> Podijeli rezultat
     </button>
   );
 
@@ -78,12 +78,12 @@ export function ScoreScreen({ score, bestScore, onRestart, onExit }: ScoreScreen
           <span className="score-busy" role="progressbar" />
         ) : (
           <>
-            <MdReplay size={20} aria-hidden /> Igraj ponovno
+            <ReplayIcon size={20} aria-hidden /> Igraj ponovno
           </>
         )}
       </button>
       <button type="button" className="score-button score-exit" disabled={isRestarting} onClick={() => void onExit()}>
-        <MdExitToApp size={20} aria-hidden /> Izađi
+        <ExitIcon size={20} aria-hidden /> Izađi
       </button>
     </>
   );

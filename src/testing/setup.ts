@@ -13,6 +13,9 @@ window.matchMedia = (media: string) =>
     removeListener() {},
   }) as MediaQueryList;
 
+// jsdom decodes no pictures: a picture's decode settles at once, as a cached one's would.
+HTMLImageElement.prototype.decode = () => Promise.resolve();
+
 // Effects run once the render's work is done rather than after a frame: jsdom paints none, and
 // the renderer's fallback timer for one would outlive the test file that set it.
 options.requestAnimationFrame = (flush) => queueMicrotask(flush);

@@ -60,6 +60,8 @@ export function SideDrawer({ drawer, onDrawerChanged, children }: SideDrawerProp
   const panelRef = useRef<HTMLDivElement>(null);
   const scrimRef = useRef<HTMLDivElement>(null);
   const [isOpen, setIsOpen] = useState(false);
+  // The menu's content is drawn when the panel first moves, not with the page beneath it.
+  const [hasContent, setHasContent] = useState(false);
   const reported = useRef(false);
   const opener = useRef<Element | null>(null);
   const latestOnChanged = useRef(onDrawerChanged);
@@ -93,6 +95,7 @@ export function SideDrawer({ drawer, onDrawerChanged, children }: SideDrawerProp
   useLayoutEffect(() => {
     const sync = () => {
       const closed = controller.value === 0 && controller.status !== "forward";
+      if (!closed) setHasContent(true);
       if (panelRef.current) panelRef.current.style.visibility = closed ? "hidden" : "";
       if (scrimRef.current) scrimRef.current.style.pointerEvents = closed ? "none" : "";
     };
@@ -131,7 +134,7 @@ export function SideDrawer({ drawer, onDrawerChanged, children }: SideDrawerProp
         <div aria-hidden data-testid="drawer-edge" style={edgeStyle} {...swipeHandlers} />
         <div ref={scrimRef} aria-hidden data-testid="drawer-scrim" style={scrimStyle} onClick={close} />
         <div ref={panelRef} data-testid="app-drawer" style={panelStyle} inert={!isOpen} {...swipeHandlers}>
-          {drawer}
+          {hasContent ? drawer : null}
         </div>
       </div>
     </SideDrawerContext.Provider>

@@ -65,6 +65,10 @@ describe("AppDrawer", () => {
     installLauncher();
     const drawerChanges = renderMenu();
     const panel = screen.getByTestId("app-drawer");
+    // Drawn on the menu's first opening, not with the game screen beneath it.
+    expect(panel.childElementCount).toBe(0);
+    fireEvent.click(screen.getByText("menu"));
+    await settle();
     expect(within(panel).getByText("Zorbix")).toBeTruthy();
     expect(panel.querySelector("img")?.getAttribute("width")).toBe("70");
 

@@ -1,5 +1,5 @@
-import { MdInfoOutline } from "react-icons/md";
 import { useDialogs } from "../toolkit/dialogs";
+import { InfoIcon } from "../toolkit/icons";
 import { useSideDrawer } from "../toolkit/side_drawer";
 import { palette } from "../utils/palette";
 import { AboutDialog } from "./about_dialog";
@@ -28,7 +28,7 @@ export function AppDrawer() {
         <span className="app-drawer-name">Zorbix</span>
       </header>
       <button type="button" className="app-drawer-entry" onClick={showAboutDialog}>
-        <MdInfoOutline size={24} aria-hidden />O aplikaciji
+        <InfoIcon size={24} aria-hidden />O aplikaciji
       </button>
     </nav>
   );

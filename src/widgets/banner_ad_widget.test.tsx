@@ -7,11 +7,20 @@ import { gameAdRequest } from "../services/ad_request";
 import { BannerAdWidget } from "./banner_ad_widget";
 
 const loadMs = 300;
+// jsdom draws at 60 Hz; the strip asks for its banner in the task after its first frame.
+const frameMs = Math.ceil(1000 / 60);
 
 const passTime = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+
+/** A strip drawn and its first frame out, when it asks for its banner. */
+async function renderStrip() {
+  const rendered = render(<BannerAdWidget />);
+  await passTime(frameMs);
+  return rendered;
+}
 
 function stripOf(container: Element): HTMLElement {
   const strip = container.firstElementChild;
@@ -37,8 +46,16 @@ describe("BannerAdWidget", () => {
     vi.useRealTimers();
   });
 
+  it("asks for nothing before the screen's first frame; a strip gone by then never asks", async () => {
+    const { unmount } = render(<BannerAdWidget />);
+    expect(ads.banners).toHaveLength(0);
+    act(() => unmount());
+    await passTime(60_000);
+    expect(ads.banners).toHaveLength(0);
+  });
+
   it("takes no room until its banner loads, then holds the banner's view in exactly 320 x 50", async () => {
-    const { container } = render(<BannerAdWidget />);
+    const { container } = await renderStrip();
     const strip = stripOf(container);
     expect(sizeOf(strip)).toEqual([0, 0]);
     expect(strip.childElementCount).toBe(0);
@@ -57,7 +74,7 @@ describe("BannerAdWidget", () => {
 
   it("releases each failed banner and asks for a new one 30 s after every failure", async () => {
     ads.bannerOutcomes = ["fails", "fails"];
-    const { container } = render(<BannerAdWidget />);
+    const { container } = await renderStrip();
 
     await passTime(loadMs + 30_000 - 1);
     expect(ads.banners).toHaveLength(1);
@@ -77,7 +94,7 @@ describe("BannerAdWidget", () => {
     { when: "while its banner loads", before: loadMs - 1 },
     { when: "once its banner has loaded", before: loadMs },
   ])("removed $when, the strip releases its banner and nothing goes live", async ({ before }) => {
-    const { unmount } = render(<BannerAdWidget />);
+    const { unmount } = await renderStrip();
     await passTime(before);
 
     act(() => unmount());
@@ -93,7 +110,7 @@ describe("BannerAdWidget", () => {
     { when: "before the failure is reported", before: 0 },
   ])("removed $when, the strip asks for no further banner", async ({ before }) => {
     ads.bannerOutcomes = ["fails"];
-    const { unmount } = render(<BannerAdWidget />);
+    const { unmount } = await renderStrip();
     await passTime(before);
 
     act(() => unmount());
@@ -105,7 +122,7 @@ describe("BannerAdWidget", () => {
 
   it("shows nothing, quietly, when the SDK refuses the request", async () => {
     ads.controls.fail("loadBanner", "request refused");
-    const { container, unmount } = render(<BannerAdWidget />);
+    const { container, unmount } = await renderStrip();
     await passTime(60_000);
     expect(sizeOf(stripOf(container))).toEqual([0, 0]);
     act(() => unmount());
@@ -115,9 +132,9 @@ describe("BannerAdWidget", () => {
   it("a strip removed before its banner loads leaves no live banner, and the next strip holds exactly one", async () => {
     // The banner of the removed strip loads; the next strip's fails and is retried.
     ads.bannerOutcomes = ["loads", "fails"];
-    const removed = render(<BannerAdWidget />);
+    const removed = await renderStrip();
     act(() => removed.unmount());
-    const { container } = render(<BannerAdWidget />);
+    const { container } = await renderStrip();
     await passTime(loadMs);
     expect(ads.liveBanners).toBe(0);
     expect(sizeOf(stripOf(container))).toEqual([0, 0]);

@@ -5,6 +5,7 @@ import { platform } from "../platform/registry";
 import { bannerAdUnitId } from "../config";
 import { gameAdRequest } from "../services/ad_request";
 import { releaseAd } from "../services/release_ad";
+import { addPostFrameCallback } from "../toolkit/post_frame";
 
 // With no network the strip asks again this long after each failure, for as long as it stands.
 const retryDelayMs = 30_000;
@@ -52,9 +53,11 @@ export function BannerAdWidget(): VNode {
       banner.load().catch(() => undefined);
     }
 
-    loadAd();
+    // Asked for once the screen's first frame is out: the board comes first.
+    const cancelFirstLoad = addPostFrameCallback(loadAd);
     return () => {
       removed = true;
+      cancelFirstLoad();
       clearTimeout(retry);
       if (bannerAd.current !== null) releaseAd(bannerAd.current);
       bannerAd.current = null;

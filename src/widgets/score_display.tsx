@@ -1,5 +1,4 @@
-import type { IconType } from "react-icons";
-import { MdEmojiEvents, MdStars } from "react-icons/md";
+import { StarsIcon, TrophyIcon, type Icon } from "../toolkit/icons";
 import { VisuallyHidden } from "../toolkit/visually_hidden";
 import { cssColor } from "../utils/colors";
 import { palette } from "../utils/palette";
@@ -14,7 +13,7 @@ export interface ScoreDisplayProps {
 const scoreColor = cssColor(palette.primary);
 const bestColor = cssColor(palette.amber);
 
-function buildScoreCard(value: number, color: string, Icon: IconType, testId: string, label: string) {
+function buildScoreCard(value: number, color: string, Icon: Icon, testId: string, label: string) {
   return (
     <div className="header-card">
       <div className="header-card-row" style={{ color }}>
@@ -32,8 +31,8 @@ function buildScoreCard(value: number, color: string, Icon: IconType, testId: st
 export function ScoreDisplay({ score, bestScore }: ScoreDisplayProps) {
   return (
     <div className="score-display">
-      {buildScoreCard(score, scoreColor, MdStars, "score", scoreLabel)}
-      {buildScoreCard(bestScore, bestColor, MdEmojiEvents, "best-score", bestScoreLabel)}
+      {buildScoreCard(score, scoreColor, StarsIcon, "score", scoreLabel)}
+      {buildScoreCard(bestScore, bestColor, TrophyIcon, "best-score", bestScoreLabel)}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "preact/hooks";
-import { MdTimer } from "react-icons/md";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeInOut, lerp } from "../toolkit/curves";
+import { TimerIcon } from "../toolkit/icons";
 import { announce } from "../toolkit/live_region";
 import { VisuallyHidden } from "../toolkit/visually_hidden";
 import { cssColor } from "../utils/colors";
@@ -61,7 +61,7 @@ export function TimerDisplay({ secondsLeft }: TimerDisplayProps) {
         className={warning ? "header-card-row timer-warning" : "header-card-row"}
         style={{ color: warning ? warningColor : normalColor }}
       >
-        <MdTimer size={18} aria-hidden />
+        <TimerIcon size={18} aria-hidden />
         <VisuallyHidden>{timeLeftLabel}</VisuallyHidden>
         {/* The warning red is faint on the white card: the text outline gives it an edge. */}
         <span

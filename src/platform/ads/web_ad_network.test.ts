@@ -43,6 +43,18 @@ describe("the test ad network", () => {
     });
   });
 
+  it("decodes an interstitial's picture as it loads, so that showing it decodes nothing", async () => {
+    const decode = vi.spyOn(HTMLImageElement.prototype, "decode");
+    const ad = await loadInterstitial([]);
+    expect(onScreen()).toHaveLength(0);
+    expect(decode).toHaveBeenCalledTimes(1);
+    const [picture] = decode.mock.contexts;
+
+    await ad.show();
+    expect(onScreen()[0]?.querySelector("img")).toBe(picture);
+    expect(decode).toHaveBeenCalledTimes(1);
+  });
+
   it("loads an interstitial's picture from the app's origin after a moment, shows it full screen and reports closing", async () => {
     const events: string[] = [];
     const ad = await loadInterstitial(events);

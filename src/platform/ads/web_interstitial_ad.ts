@@ -25,12 +25,17 @@ const screenTakenError: AdError = { code: 3, message: "Another ad is on screen."
 export class WebInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   private phase: InterstitialPhase = { kind: "ready" };
+  // Built and its picture decoded as the ad loads, so that showing it is only putting it on the
+  // page, with no long task between the pair that brought it and its first frame.
+  private readonly view: Overlay;
 
   constructor(
     readonly adUnitId: string,
-    private readonly creativeUrl: string,
+    creativeUrl: string,
     private readonly slot: InterstitialSlot,
-  ) {}
+  ) {
+    this.view = buildOverlay(creativeUrl, () => this.close());
+  }
 
   async show(): Promise<void> {
     if (this.phase.kind === "showing") return;
@@ -39,7 +44,7 @@ export class WebInterstitialAd implements InterstitialAd {
       this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, refusal);
       return;
     }
-    const { overlay, closeButton } = buildOverlay(this.creativeUrl, () => this.close());
+    const { overlay, closeButton } = this.view;
     document.body.append(overlay);
     // Focus waits on the close button, and Tab stays there, until the ad is gone.
     const releaseFocus = trapFocus(overlay, { initialFocus: closeButton });
@@ -102,6 +107,8 @@ function buildOverlay(creativeUrl: string, onClose: () => void): Overlay {
 
   const picture = creativePicture(creativeUrl);
   Object.assign(picture.style, { maxWidth: "100%", maxHeight: "100%", objectFit: "contain" });
+  // A picture that will not decode shows as the browser shows a broken one; the ad still closes.
+  picture.decode().catch(() => undefined);
   const label = testAdMark({
     top: "calc(env(safe-area-inset-top, 0px) + 12px)",
     left: "12px",

@@ -10,7 +10,7 @@ import { StatusBar } from "@capacitor/status-bar";
 import { consentTesting, storeListingUrl } from "../../config";
 import { createRandom } from "../random";
 import type { Platform } from "../platform";
-import { WebAudioPlayer } from "../web_audio_player";
+import { WebAudioPlayer, wakeAudioDevice } from "../web_audio_player";
 import { createWebInAppReview } from "../web_in_app_review";
 import { consentTestOptions } from "./native_ad_consent";
 import { NativeAdNetwork } from "./native_ad_network";
@@ -32,6 +32,7 @@ export function createNativePlatform(): Platform {
   return {
     openPreferences: () => preferences.open(),
     createAudioPlayer: () => new WebAudioPlayer(),
+    wakeAudio: wakeAudioDevice,
     vibrator: createNativeVibrator(Haptics),
     shareSheet: createNativeShareSheet(Share),
     urlLauncher: nativeUrlLauncher,
