@@ -93,13 +93,20 @@ test("an interstitial brought by a score such as 110 or 121 does not stop the co
   expect(await isCoveredBy(page.getByTestId("board"), "board")).toBe(true);
 });
 
-test("a loaded banner is a 320 x 50 strip under the board", async ({ page }) => {
+test("a loaded banner is a 320 x 50 strip under the board, its picture sharp on the screen", async ({ page }) => {
   await openGame(page);
   await bannerLoaded(page);
   const box = await banner(page).boundingBox();
   expect(box).toMatchObject({ width: 320, height: 50 });
   expect(await roomUnderBoard(page)).toBe(bannerGap + 50);
   await expect(banner(page).getByText("Test Ad")).toBeVisible();
+  // As Lighthouse holds it: device pixels enough for the box, up to 2 per CSS pixel.
+  const picture = await banner(page)
+    .locator("img")
+    .evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight, ratio: devicePixelRatio }));
+  const wanted = Math.min(picture.ratio, 2);
+  expect(picture.width).toBeGreaterThanOrEqual(320 * wanted);
+  expect(picture.height).toBeGreaterThanOrEqual(50 * wanted);
 });
 
 test("with no ad network the game plays through, the strip takes no room, and the banner is tried every 30 s", async ({

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { Board } from "./language/board";
 import { runUntil } from "./language/clock";
-import { centreOf, withFingers } from "./language/fingers";
+import { centreOf, withFingers, type TouchPoint } from "./language/fingers";
 import { closeInterstitials, openGame } from "./language/game";
 import { instrumentDevice } from "./instrument";
 
@@ -83,3 +83,38 @@ test("the first drag after the error state ends always lands", async ({ page }) 
     await board.scorePair();
   }
 });
+
+/** Whether the page's own hit test finds a result tile at the point, under the drag image. */
+const resultTileAt = (page: Page, at: TouchPoint) =>
+  page.evaluate(
+    ({ x, y }) => document.elementsFromPoint(x, y).some((element) => element.closest("[data-testid=result-tile]") !== null),
+    at,
+  );
+
+for (const { project, turnedTo, finger, pairs } of [
+  { project: "phone", turnedTo: { width: 844, height: 390 }, finger: "moved onto where its result now stands", pairs: true },
+  { project: "tablet", turnedTo: { width: 1280, height: 800 }, finger: "left where it was, over no result", pairs: false },
+] as const) {
+  test(`a window turned mid-drag, the finger ${finger}: ${pairs ? "the pair lands" : "no pair"}`, async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== project, `a ${project}'s turn`);
+    await openGame(page);
+    const board = new Board(page);
+    // The top result, so the finger stays on the turned screen.
+    const { results } = await board.read();
+    const pair = await board.findPair("correct", (value) => value === results[0]);
+    await withFingers(page, async (fingers) => {
+      await board.holdOver(fingers, pair.expression, pair.result);
+      const held = await centreOf(pair.result);
+      await page.setViewportSize(turnedTo);
+      await page.clock.runFor(100);
+      const lift = pairs ? await centreOf(pair.result) : held;
+      if (pairs) await fingers.move(1, lift);
+      expect(await resultTileAt(page, lift)).toBe(pairs);
+      if (pairs) expect(await board.isHovered(pair.result)).toBe(true);
+      await fingers.lift(1);
+    });
+    await page.clock.runFor(100);
+    await expect(board.dragImage).toHaveCount(0);
+    await expect(board.score).toHaveText(pairs ? String(pair.value) : "0");
+  });
+}

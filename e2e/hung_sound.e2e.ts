@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { Board, type PairKind } from "./language/board";
 import { runUntil } from "./language/clock";
-import { openGame } from "./language/game";
+import { closeInterstitials, finishGame, openGame } from "./language/game";
 import { deviceLog, instrumentDevice } from "./instrument";
 
 const dimmed = (page: Page) =>
@@ -64,3 +64,29 @@ for (const { name, stall } of stalls) {
     });
   });
 }
+
+test("a browser without Web Audio plays the game silently to its score screen, with no page error", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await instrumentDevice(page);
+  // As privacy-hardened browsers and some embedded views have it.
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(window, "AudioContext");
+    Reflect.deleteProperty(window, "webkitAudioContext");
+  });
+  await openGame(page);
+  expect(await page.evaluate(() => "AudioContext" in window)).toBe(false);
+
+  let points = 0;
+  for (const kind of ["correct", "wrong", "correct"] as const) {
+    await closeInterstitials(page);
+    const value = await pair(page, kind);
+    if (kind === "correct") points += value;
+    await expect(page.getByTestId("score")).toHaveText(String(points));
+    // Past a wrong pair's lock, keeping the countdown's ticks on whole seconds.
+    await page.clock.runFor(2000);
+  }
+  await finishGame(page);
+  await expect(page.locator(".score-card-value").first()).toHaveText(String(points));
+  expect(errors).toEqual([]);
+});

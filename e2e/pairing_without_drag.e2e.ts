@@ -152,3 +152,22 @@ test("a drag never leaves a selection behind", async ({ page }) => {
   await page.clock.runFor(100);
   await expect(board.selected).toHaveCount(0);
 });
+
+test("after a drag, the first key or screen-reader click is the player's, not the drag's", async ({ page }) => {
+  await openGame(page);
+  const board = new Board(page);
+  await board.scorePair();
+  const menu = page.getByTestId("menu-button");
+  await menu.focus();
+  await page.keyboard.press("Enter");
+  await page.clock.runFor(500);
+  await expect(page.getByTestId("app-drawer")).toBeInViewport();
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId("app-drawer")).not.toBeInViewport();
+
+  await board.scorePair();
+  // A screen reader activates a tile with a click that no pointer made.
+  await board.expressions.first().dispatchEvent("click");
+  await expect(board.selected).toHaveCount(1);
+});

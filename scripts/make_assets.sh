@@ -218,10 +218,13 @@ cat >"$work/test-ad-interstitial.svg" <<'SVG'
 </svg>
 SVG
 
-for creative in test-ad-banner test-ad-interstitial; do
-  rsvg-convert "$work/$creative.svg" -o "$work/$creative.png"
-  png_out "$work/$creative.png" "$ads/$creative.png" 32
-done
+# The banner is drawn at 2x (640 x 100) and shown in its 320 x 50 box: a phone has two or more
+# device pixels to a CSS pixel, where a 1x picture is blurred; one picture for every screen
+# keeps the first visit at one download.
+rsvg-convert -z 2 "$work/test-ad-banner.svg" -o "$work/test-ad-banner.png"
+png_out "$work/test-ad-banner.png" "$ads/test-ad-banner.png" 32
+rsvg-convert "$work/test-ad-interstitial.svg" -o "$work/test-ad-interstitial.png"
+png_out "$work/test-ad-interstitial.png" "$ads/test-ad-interstitial.png" 32
 
 # --------------------------------------------------------------- report
 for file in "$sounds"/correct.mp3 "$sounds"/wrong.mp3; do

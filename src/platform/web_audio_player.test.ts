@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AudioService } from "../services/audio_service";
 import { delay } from "./timers";
 import { WebAudioPlayer, wakeAudioDevice } from "./web_audio_player";
 
@@ -16,7 +17,10 @@ class FakeAudioContext {
   static resumeHangs = false;
   /** Contexts made from now on start suspended, and take this long to wake. */
   static resumeMs = 0;
-  state: AudioContextState = FakeAudioContext.resumeHangs || FakeAudioContext.resumeMs > 0 ? "suspended" : "running";
+  /** Contexts made from now on start suspended, and the browser refuses to wake them. */
+  static resumeRefused = false;
+  state: AudioContextState =
+    FakeAudioContext.resumeHangs || FakeAudioContext.resumeRefused || FakeAudioContext.resumeMs > 0 ? "suspended" : "running";
   resumeHangs = FakeAudioContext.resumeHangs;
   resumes = 0;
   closed = false;
@@ -56,6 +60,7 @@ class FakeAudioContext {
   resume(): Promise<void> {
     this.resumes += 1;
     if (this.resumeHangs) return new Promise(() => {});
+    if (FakeAudioContext.resumeRefused) return Promise.reject(new DOMException("not allowed", "NotAllowedError"));
     const wake = () => {
       this.state = "running";
     };
@@ -81,6 +86,7 @@ describe("WebAudioPlayer", () => {
     FakeAudioContext.holdDecoding = null;
     FakeAudioContext.resumeHangs = false;
     FakeAudioContext.resumeMs = 0;
+    FakeAudioContext.resumeRefused = false;
     answers = [];
     fetched = [];
     vi.stubGlobal("AudioContext", FakeAudioContext);
@@ -213,6 +219,62 @@ describe("WebAudioPlayer", () => {
     expect(fetched[0]?.signal?.aborted).toBe(true);
     expect(context().closed).toBe(true);
     expect(context().started).toEqual([]);
+  });
+
+  describe.each([
+    ["the browser has no Web Audio", () => vi.stubGlobal("AudioContext", undefined)],
+    [
+      "the browser refuses an audio context",
+      () =>
+        vi.stubGlobal(
+          "AudioContext",
+          vi.fn(() => {
+            throw new DOMException("audio is turned off", "NotSupportedError");
+          }),
+        ),
+    ],
+    ["the browser refuses to wake the audio context", () => (FakeAudioContext.resumeRefused = true)],
+  ])("when %s", (_case, takeAudioAway) => {
+    beforeEach(takeAudioAway);
+
+    /** What the page's listeners threw while `act` ran: jsdom reports it on the window, as a browser does. */
+    async function thrownDuring(act: () => Promise<void>): Promise<unknown[]> {
+      const thrown: unknown[] = [];
+      const onError = (event: ErrorEvent) => thrown.push(event.error);
+      window.addEventListener("error", onError);
+      try {
+        await act();
+      } finally {
+        window.removeEventListener("error", onError);
+      }
+      return thrown;
+    }
+
+    it("a touch throws nothing, and a play fails unheard", async () => {
+      const player = newPlayer();
+      const thrown = await thrownDuring(async () => {
+        touch();
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(thrown).toEqual([]);
+      await expect(player.play("sounds/correct.mp3")).rejects.toThrow();
+      expect(FakeAudioContext.made.flatMap((made) => made.started)).toEqual([]);
+      await player.release();
+    });
+
+    it("the game's sounds play silently: every play settles, and no touch after them throws", async () => {
+      const thrown = await thrownDuring(async () => {
+        for (const play of [AudioService.playCorrect, AudioService.playWrong, AudioService.playCorrect]) {
+          const played = outcome(play());
+          await vi.advanceTimersByTimeAsync(0);
+          expect(played.value).toMatch(/^played/);
+          touch();
+        }
+        await AudioService.dispose();
+      });
+      expect(thrown).toEqual([]);
+      expect(FakeAudioContext.made.flatMap((made) => made.started)).toEqual([]);
+    });
   });
 });
 

@@ -17,6 +17,29 @@ const pageSounds = new Map<string, AudioBuffer>();
 // The events in whose own handlers a browser lets a page start its audio.
 const gestureEvents = ["pointerdown", "pointerup", "touchend", "keydown"] as const;
 
+/**
+ * The page's audio device, or none where the browser gives no Web Audio (privacy-hardened
+ * browsers and some embedded views turn it off) or refuses a context: the game then plays
+ * silently. Every use of the device starts here or at `wake`, so none of them can throw.
+ */
+function openAudio(volume: number): AudioGraph | null {
+  if (typeof AudioContext !== "function") return null;
+  try {
+    const context = new AudioContext();
+    const gain = context.createGain();
+    gain.gain.value = volume;
+    gain.connect(context.destination);
+    return { context, gain };
+  } catch {
+    return null;
+  }
+}
+
+/** Wakes a context the browser holds asleep; a refusal leaves it asleep for the next touch to try. */
+function wake({ context }: AudioGraph): void {
+  if (context.state === "suspended") context.resume().catch(() => undefined);
+}
+
 /** Calls `onGesture` inside each touch, click or key of the player; returns the teardown. */
 function listenForGestures(onGesture: () => void): () => void {
   const options = { capture: true, passive: true };
@@ -38,23 +61,26 @@ export function wakeAudioDevice(): void {
 
 /** Web Audio: each asset is fetched and decoded once, and played on one source node at a time. */
 export class WebAudioPlayer implements AudioPlayer {
-  private graph: AudioGraph | null = null;
   private volume = 1;
+  /** None where the page has no audio device: every play then fails, unheard. */
+  private readonly graph: AudioGraph | null;
   /** Loads under way; what they decode joins the shared sounds. */
   private readonly loads = new Map<string, Promise<AudioBuffer>>();
   private readonly fetches = new AbortController();
   private source: AudioBufferSourceNode | null = null;
   /** Ends a play that is still loading, unplayed: a newer play, a stop or a release comes first. */
   private cutOffPending: () => void = () => {};
-  // A context resumed outside a gesture stays asleep for seconds in some browsers, and Safari
-  // on iOS wakes it only inside the touch's own handler: each touch or key wakes it there.
-  private readonly stopWaking = listenForGestures(() => this.wake());
+  private readonly stopWaking: () => void;
 
   // Making an AudioContext is one long task on a slow phone while its device sleeps (about 150 ms
   // at a quarter of a desktop's speed), so the device is woken at start-up and the context made
   // with the player, which the game sets up while the page is at rest, not while the board draws.
   constructor(private readonly sounds: Map<string, AudioBuffer> = pageSounds) {
-    this.audio();
+    const graph = openAudio(this.volume);
+    this.graph = graph;
+    // A context resumed outside a gesture stays asleep for seconds in some browsers, and Safari
+    // on iOS wakes it only inside the touch's own handler: each touch or key wakes it there.
+    this.stopWaking = graph ? listenForGestures(() => wake(graph)) : () => {};
   }
 
   async setVolume(volume: number): Promise<void> {
@@ -64,13 +90,15 @@ export class WebAudioPlayer implements AudioPlayer {
 
   async play(assetPath: string): Promise<void> {
     this.cutOffPending();
+    const graph = this.graph;
+    // Nothing is fetched for a sound that cannot be heard.
+    if (!graph) throw new Error(`playing ${assetPath}: no audio on this page`);
     const cutOff = new Promise<null>((resolve) => (this.cutOffPending = () => resolve(null)));
-    const loading = this.load(assetPath);
+    const loading = this.load(assetPath, graph.context);
     let loaded = false;
     const ready = loading.then(async (buffer) => {
       loaded = true;
-      const { context } = this.audio();
-      if (context.state === "suspended") await context.resume();
+      if (graph.context.state === "suspended") await graph.context.resume();
       return buffer;
     });
     let buffer: AudioBuffer | null;
@@ -81,7 +109,7 @@ export class WebAudioPlayer implements AudioPlayer {
       if (!loaded && this.loads.get(assetPath) === loading) this.loads.delete(assetPath);
       throw error;
     }
-    if (buffer !== null) this.start(buffer);
+    if (buffer !== null) this.start(graph, buffer);
   }
 
   async stop(): Promise<void> {
@@ -99,25 +127,8 @@ export class WebAudioPlayer implements AudioPlayer {
     await this.graph.context.close();
   }
 
-  private wake(): void {
-    const { context } = this.audio();
-    if (context.state === "suspended") context.resume().catch(() => undefined);
-  }
-
-  private audio(): AudioGraph {
-    if (!this.graph) {
-      const context = new AudioContext();
-      const gain = context.createGain();
-      gain.gain.value = this.volume;
-      gain.connect(context.destination);
-      this.graph = { context, gain };
-    }
-    return this.graph;
-  }
-
-  private start(buffer: AudioBuffer): void {
+  private start({ context, gain }: AudioGraph, buffer: AudioBuffer): void {
     this.source?.stop();
-    const { context, gain } = this.audio();
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.connect(gain);
@@ -129,7 +140,7 @@ export class WebAudioPlayer implements AudioPlayer {
     this.source = source;
   }
 
-  private load(assetPath: string): Promise<AudioBuffer> {
+  private load(assetPath: string, context: AudioContext): Promise<AudioBuffer> {
     const sound = this.sounds.get(assetPath);
     if (sound) return Promise.resolve(sound);
     const known = this.loads.get(assetPath);
@@ -139,7 +150,7 @@ export class WebAudioPlayer implements AudioPlayer {
         if (!response.ok) throw new Error(`${assetPath}: HTTP ${response.status}`);
         return response.arrayBuffer();
       })
-      .then((bytes) => this.audio().context.decodeAudioData(bytes))
+      .then((bytes) => context.decodeAudioData(bytes))
       .then((buffer) => {
         this.sounds.set(assetPath, buffer);
         return buffer;

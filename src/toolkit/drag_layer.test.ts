@@ -1,9 +1,12 @@
 import { DragLayer, type DragEnd, type DropTarget } from "./drag_layer";
 
-/** A target over the given box that records what it is told, and takes drags while `accepts` holds. */
-function targetAt(name: string, box: DOMRect, log: string[], accepts = true): DropTarget<string> {
+/** Where each target stands; a test moves one by changing its box, as a new layout would. */
+type Boxes = Record<"A" | "B" | "locked", DOMRect>;
+
+/** A target over its box that records what it is told, and takes drags while `accepts` holds. */
+function targetAt(name: keyof Boxes, boxes: Boxes, log: string[], accepts = true): DropTarget<string> {
   const element = document.createElement("div");
-  element.getBoundingClientRect = () => box;
+  element.getBoundingClientRect = () => boxes[name];
   return {
     element,
     enter: (payload) => {
@@ -15,27 +18,43 @@ function targetAt(name: string, box: DOMRect, log: string[], accepts = true): Dr
   };
 }
 
-const pointer = (type: string, x: number, y: number, pointerId = 1) =>
+const pointer = (type: string, x: number, y: number, pointerId = 1, pointerType = "touch") =>
   document.dispatchEvent(
-    new PointerEvent(type, { clientX: x, clientY: y, pointerId, isPrimary: pointerId === 1, bubbles: true }),
+    new PointerEvent(type, {
+      clientX: x,
+      clientY: y,
+      pointerId,
+      pointerType,
+      isPrimary: pointerId === 1,
+      bubbles: true,
+    }),
   );
+
+/** The click a browser sends for a press of a finger (or of what it says pressed): it counts one press. */
+const pressClick = (pointerId = 1, pointerType = "touch") =>
+  document.body.dispatchEvent(new PointerEvent("click", { pointerId, pointerType, detail: 1, bubbles: true }));
 
 describe("DragLayer", () => {
   let log: string[];
   let layer: DragLayer<string>;
   let source: HTMLElement;
   let image: HTMLElement;
+  let boxes: Boxes;
 
   beforeEach(() => {
     log = [];
+    boxes = {
+      A: new DOMRect(200, 0, 100, 60),
+      B: new DOMRect(200, 100, 100, 60),
+      locked: new DOMRect(200, 200, 100, 60),
+    };
     layer = new DragLayer<string>({
       onPickUp: (payload) => log.push(`pick up ${payload}`),
       onEnd: (how: DragEnd, payload) => log.push(`end ${how} ${payload}`),
       onTap: (tapped) => log.push(`tap ${tapped === source ? "source" : "other"}`),
     });
-    layer.addTarget(targetAt("A", new DOMRect(200, 0, 100, 60), log));
-    layer.addTarget(targetAt("B", new DOMRect(200, 100, 100, 60), log));
-    layer.addTarget(targetAt("locked", new DOMRect(200, 200, 100, 60), log, false));
+    for (const name of ["A", "B"] as const) layer.addTarget(targetAt(name, boxes, log));
+    layer.addTarget(targetAt("locked", boxes, log, false));
     source = document.createElement("div");
     source.getBoundingClientRect = () => new DOMRect(10, 10, 150, 60);
     image = document.createElement("div");
@@ -58,7 +77,7 @@ describe("DragLayer", () => {
     layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, payload);
     pointer("pointermove", 31, 41);
     pointer("pointerup", 31, 41);
-    document.body.click();
+    pressClick();
     expect(log).toEqual(["tap source"]);
     expect(clicks).not.toHaveBeenCalled();
     document.body.removeEventListener("click", clicks);
@@ -122,16 +141,71 @@ describe("DragLayer", () => {
     expect(log).toEqual(["pick up 12+7", "A enter 12+7", "end dropped 12+7", "A drop 12+7"]);
   });
 
-  it("takes the click that ends a drag, and any click made during it, but not the next tap", () => {
+  describe("when the layout changes under a drag", () => {
+    let board: HTMLElement;
+    let column: HTMLElement;
+    let boardResized: () => void = () => {};
+    let stopWatching: () => void;
+
+    beforeEach(() => {
+      board = document.body.appendChild(document.createElement("div"));
+      column = board.appendChild(document.createElement("div"));
+      vi.stubGlobal(
+        "ResizeObserver",
+        class {
+          constructor(onResize: () => void) {
+            boardResized = onResize;
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      stopWatching = layer.watchLayout(board);
+    });
+    afterEach(() => {
+      stopWatching();
+      board.remove();
+      vi.unstubAllGlobals();
+    });
+
+    /** The new layout: A now stands far below the finger. */
+    const moveTargetA = () => (boxes.A = new DOMRect(200, 300, 100, 60));
+
+    it.each([
+      ["the window turns", () => window.dispatchEvent(new Event("resize"))],
+      ["a column scrolls", () => column.dispatchEvent(new Event("scroll"))],
+      ["the board changes size (the banner, a font)", () => boardResized()],
+    ])("measures the targets again when %s: hover and drop follow them", (_case, tell) => {
+      pickUp();
+      pointer("pointermove", 250, 30);
+      moveTargetA();
+      tell();
+      pointer("pointermove", 250, 31);
+      pointer("pointermove", 250, 330);
+      pointer("pointerup", 250, 330);
+      expect(log).toEqual(["pick up 12+7", "A enter 12+7", "A leave", "A enter 12+7", "end dropped 12+7", "A drop 12+7"]);
+    });
+
+    it("takes no drop where a target stood before the window turned", () => {
+      pickUp();
+      pointer("pointermove", 250, 30);
+      moveTargetA();
+      window.dispatchEvent(new Event("resize"));
+      pointer("pointerup", 250, 30);
+      expect(log).toEqual(["pick up 12+7", "A enter 12+7", "A leave", "end missed 12+7"]);
+    });
+  });
+
+  it("takes any click made during a drag, and the next press forgets the lift", () => {
     const clicks = vi.fn();
     document.body.addEventListener("click", clicks);
     pickUp();
+    pressClick(2);
     document.body.click();
     pointer("pointerup", 100, 400);
-    document.body.click();
     expect(clicks).not.toHaveBeenCalled();
     pointer("pointerdown", 30, 40);
-    document.body.click();
+    pressClick();
     expect(clicks).toHaveBeenCalledTimes(1);
     document.body.removeEventListener("click", clicks);
   });
@@ -140,10 +214,6 @@ describe("DragLayer", () => {
     /** A touch event on `target`; returns whether the layer cancelled it. */
     const touch = (target: Element, type: "touchstart" | "touchend") =>
       !target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true }));
-    const touchPointer = (type: string, x: number, y: number) =>
-      document.dispatchEvent(
-        new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, isPrimary: true, pointerType: "touch", bubbles: true }),
-      );
     let area: HTMLElement;
     let elsewhere: HTMLElement;
     let stopTaking: () => void;
@@ -166,7 +236,7 @@ describe("DragLayer", () => {
       expect(touch(source.firstElementChild ?? source, "touchstart")).toBe(true);
       // A second finger on another tile keeps its own gesture.
       expect(touch(elsewhere, "touchstart")).toBe(false);
-      touchPointer("pointerup", 30, 40);
+      pointer("pointerup", 30, 40);
       expect(touch(source, "touchend")).toBe(true);
       expect(touch(elsewhere, "touchend")).toBe(false);
       expect(log).toEqual(["tap source"]);
@@ -176,7 +246,7 @@ describe("DragLayer", () => {
       const clicks = vi.fn();
       document.body.addEventListener("click", clicks);
       layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, null);
-      touchPointer("pointerup", 30, 40);
+      pointer("pointerup", 30, 40);
       touch(source, "touchend");
       elsewhere.click();
       expect(clicks).toHaveBeenCalledTimes(1);
@@ -185,8 +255,35 @@ describe("DragLayer", () => {
 
     it("is not cancelled for a mouse's lift", () => {
       layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, null);
-      pointer("pointerup", 30, 40);
+      pointer("pointerup", 30, 40, 1, "mouse");
       expect(touch(source, "touchend")).toBe(false);
+    });
+  });
+
+  describe.each([
+    ["a tap", () => layer.press(new PointerEvent("pointerdown", { pointerId: 1, isPrimary: true }), source, null)],
+    ["a drag", () => pickUp()],
+  ])("after %s is lifted", (_lifted, begin) => {
+    beforeEach(() => vi.useFakeTimers({ now: 0 }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ["takes the pointer's own click at the lift", 10, () => pressClick(), false],
+      ["lets a key's or a screen reader's click through", 10, () => document.body.click(), true],
+      ["takes a tap's click that names the mouse, as Safari on iOS 18 sent it", 10, () => pressClick(99, "mouse"), false],
+      ["lets another finger's click through", 10, () => pressClick(2), true],
+      ["lets the same pointer's click through long after", 1500, () => pressClick(), true],
+    ])("%s", (_case, afterMs, click, passes) => {
+      const clicks = vi.fn();
+      document.body.addEventListener("click", clicks);
+      begin();
+      pointer("pointerup", 100, 400);
+      vi.advanceTimersByTime(afterMs);
+      click();
+      // Only one click is ever the lift's: a second is the player's own.
+      click();
+      expect(clicks).toHaveBeenCalledTimes(passes ? 2 : 1);
+      document.body.removeEventListener("click", clicks);
     });
   });
 });

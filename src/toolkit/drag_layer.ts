@@ -1,3 +1,5 @@
+import { observeSize } from "./element_size";
+
 /** Something a drag can be dropped on: asked when the finger comes over it, told when it leaves and of the drop. */
 export interface DropTarget<P> {
   readonly element: Element;
@@ -57,20 +59,48 @@ interface Dragging<P> {
   /** Where the finger took the source, from its top-left corner. */
   offset: Point;
   at: Point;
-  targets: MeasuredTarget<P>[];
+  /** Where the targets stood when last measured; none once the layout has changed under the drag. */
+  targets: MeasuredTarget<P>[] | null;
   over: { target: DropTarget<P>; accepted: boolean } | null;
 }
 
 type DragState<P> = { phase: "idle" } | Pressed<P> | Dragging<P>;
 
+/** Where and when a drag or a tap was lifted: the click the browser may send for it was told already. */
+interface Lift {
+  pointerId: number;
+  pointerType: string;
+  timeStamp: number;
+}
+
 /** A short move in any direction picks the payload up; no long press. */
 const pickUpDistance = 3;
+
+/** A browser sends a lift's click at once; a click later than this is the player's next one. */
+const liftClickMs = 1000;
+
+/**
+ * Whether `click` is the one the browser sends for `lift`: made by a press (a key's or a screen
+ * reader's click counts none), soon after, and by the same pointer where the click names one.
+ */
+function isClickOf(lift: Lift, click: Event): boolean {
+  if (!(click instanceof MouseEvent) || click.detail === 0) return false;
+  // Safari on iOS 18 marked a tap's click as the mouse's: only a click of the lift's own kind
+  // of pointer can be told apart by its pointer's id.
+  const samePointer =
+    !(click instanceof PointerEvent) || click.pointerType !== lift.pointerType || click.pointerId === lift.pointerId;
+  if (!samePointer) return false;
+  const since = click.timeStamp - lift.timeStamp;
+  return since >= 0 && since <= liftClickMs;
+}
 
 const followedEvents = ["pointermove", "pointerup", "pointercancel", "lostpointercapture"] as const;
 
 /**
- * Drag and drop by one pointer at a time. The targets are measured once, when the payload
- * is picked up, and the drag image is moved by a transform: a moving finger costs no render.
+ * Drag and drop by one pointer at a time. The targets are measured when the payload is picked
+ * up and again after the layout changes under the drag, so the hover and the drop are judged
+ * where the player sees the results. The drag image is moved by a transform: a moving finger
+ * costs no render.
  */
 export class DragLayer<P> implements DropTargets<P> {
   private state: DragState<P> = { phase: "idle" };
@@ -87,6 +117,17 @@ export class DragLayer<P> implements DropTargets<P> {
     // one after a tap was told as the tap.
     this.document.addEventListener("click", this.swallowClick, { capture: true });
     this.document.addEventListener("pointerdown", this.forgetDrag, { capture: true });
+    // A turned window or a scrolled column moves the targets under the finger.
+    this.document.defaultView?.addEventListener("resize", this.layoutChanged);
+    this.document.addEventListener("scroll", this.layoutChanged, { capture: true, passive: true });
+  }
+
+  /**
+   * Measures the targets afresh whenever `area`, which holds them, changes size: the banner
+   * arrives under it, a font loads above it, the window turns. Returns the teardown.
+   */
+  watchLayout(area: Element): () => void {
+    return observeSize([area], this.layoutChanged);
   }
 
   /**
@@ -105,7 +146,7 @@ export class DragLayer<P> implements DropTargets<P> {
       if (!this.touchLifted) return;
       this.touchLifted = false;
       // No click follows a cancelled touchend: none is left to swallow.
-      this.clickAfterLift = false;
+      this.lift = null;
       event.preventDefault();
     };
     area.addEventListener("touchstart", onStart, { passive: false });
@@ -161,18 +202,25 @@ export class DragLayer<P> implements DropTargets<P> {
     this.cancel();
     this.document.removeEventListener("click", this.swallowClick, { capture: true });
     this.document.removeEventListener("pointerdown", this.forgetDrag, { capture: true });
+    this.document.defaultView?.removeEventListener("resize", this.layoutChanged);
+    this.document.removeEventListener("scroll", this.layoutChanged, { capture: true });
   }
 
-  /** A drag or a tap just ended: the click the browser may send for its lift was told already. */
-  private clickAfterLift = false;
+  private readonly layoutChanged = () => {
+    if (this.state.phase === "dragging") this.state.targets = null;
+  };
+
+  /** The last drag or tap, until its click comes or a new press begins. */
+  private lift: Lift | null = null;
 
   private readonly forgetDrag = () => {
-    if (this.state.phase === "idle") this.clickAfterLift = false;
+    if (this.state.phase === "idle") this.lift = null;
   };
 
   private readonly swallowClick = (event: Event) => {
-    if (this.state.phase !== "dragging" && !this.clickAfterLift) return;
-    this.clickAfterLift = false;
+    const ofLift = this.lift !== null && isClickOf(this.lift, event);
+    if (this.state.phase !== "dragging" && !ofLift) return;
+    if (ofLift) this.lift = null;
     event.stopPropagation();
     event.preventDefault();
   };
@@ -188,6 +236,7 @@ export class DragLayer<P> implements DropTargets<P> {
         return;
       case "pointerup":
         this.touchLifted = event.pointerType === "touch";
+        this.lift = { pointerId: event.pointerId, pointerType: event.pointerType, timeStamp: event.timeStamp };
         if (state.phase === "dragging") this.dropAt(state, at);
         else this.tap(state);
         return;
@@ -203,7 +252,6 @@ export class DragLayer<P> implements DropTargets<P> {
 
   private tap(state: Pressed<P>): void {
     this.end("missed");
-    this.clickAfterLift = true;
     this.callbacks.onTap(state.source);
   }
 
@@ -218,7 +266,7 @@ export class DragLayer<P> implements DropTargets<P> {
     // Measured here, not at the press, so a tap reads no layout; nothing has moved since.
     const box = state.source.getBoundingClientRect();
     const offset = { x: state.start.x - box.left, y: state.start.y - box.top };
-    const targets = [...this.targets].map((target) => ({ target, rect: target.element.getBoundingClientRect() }));
+    const targets = this.measureTargets();
     const { pointerId, source } = state;
     const dragging: Dragging<P> = { phase: "dragging", pointerId, source, payload, offset, at, targets, over: null };
     this.state = dragging;
@@ -233,6 +281,8 @@ export class DragLayer<P> implements DropTargets<P> {
   }
 
   private moveTo(state: Dragging<P>, at: Point): void {
+    // Read before the image is written, so the measure finds the layout as the last frame left it.
+    state.targets ??= this.measureTargets();
     state.at = at;
     this.placeImage(state);
     const under = state.targets.find(({ rect }) => contains(rect, at))?.target ?? null;
@@ -246,9 +296,12 @@ export class DragLayer<P> implements DropTargets<P> {
     this.moveTo(state, at);
     const over = state.over;
     this.end(over?.accepted ? "dropped" : "missed");
-    this.clickAfterLift = true;
     if (over?.accepted) over.target.drop(state.payload);
     else over?.target.leave();
+  }
+
+  private measureTargets(): MeasuredTarget<P>[] {
+    return [...this.targets].map((target) => ({ target, rect: target.element.getBoundingClientRect() }));
   }
 
   private placeImage(state: Dragging<P>): void {

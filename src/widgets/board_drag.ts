@@ -56,6 +56,8 @@ export function useBoardDrag(board: RefObject<HTMLElement | null>, selection: Bo
   );
   useEffect(() => () => layer.dispose(), [layer]);
   useEffect(() => (board.current ? layer.takeTouches(board.current) : undefined), [board, layer]);
+  // The results move with the board: when the banner arrives, a font loads or the window turns.
+  useEffect(() => (board.current ? layer.watchLayout(board.current) : undefined), [board, layer]);
   // An interstitial covers the app: the drag under way ends as a cancel, with no pair.
   const { ads } = useAppServices();
   useEffect(() => ads.addCoverListener(() => layer.cancel()), [ads, layer]);
