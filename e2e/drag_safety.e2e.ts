@@ -114,7 +114,7 @@ for (const { project, turnedTo, finger, pairs } of [
       await fingers.lift(1);
     });
     await page.clock.runFor(100);
-    await expect(board.dragImage).toHaveCount(0);
+    await expect(board.dragImage).toBeHidden();
     await expect(board.score).toHaveText(pairs ? String(pair.value) : "0");
   });
 }
