@@ -65,6 +65,12 @@ export default defineConfig({
     // Every asset is fetched as a file so the offline cache and the ad
     // network's load failures behave as they would on a device.
     assetsInlineLimit: 0,
+    // Every browser the game runs in preloads modules itself, and the page lists none to preload.
+    modulePreload: { polyfill: false },
+    // A few more passes than the default minifier takes: the first board's script is what a
+    // phone waits for. Modules only, for the browsers that run modules.
+    minify: "terser",
+    terserOptions: { compress: { passes: 3 }, module: true, ecma: 2020 },
     rollupOptions: {
       // The Android app's native code, and the plugins that only it imports, stand apart.
       output: {

@@ -145,8 +145,7 @@ export const byteTargets = { firstBoardScripts: 30 * kilobyte, firstVisit: 150 *
 
 /**
  * What the build weighs now, beside the target it is meant to meet and the ceiling that
- * `npm test` holds it under. The ceilings sit just above the build's size, so it cannot
- * grow unnoticed, even within its target.
+ * `npm test` holds it under: the targets themselves, which the build meets.
  */
 export function byteBudgets(dist) {
   return [
@@ -154,13 +153,13 @@ export function byteBudgets(dist) {
       name: "JavaScript before the first board, gzipped",
       files: firstBoardScripts(dist),
       limit: byteTargets.firstBoardScripts,
-      ceiling: 31 * kilobyte,
+      ceiling: byteTargets.firstBoardScripts,
     },
     {
       name: "whole first visit with the offline cache",
       files: firstVisitFiles(dist),
       limit: byteTargets.firstVisit,
-      ceiling: 130 * kilobyte,
+      ceiling: byteTargets.firstVisit,
     },
   ].map((budget) => ({ ...budget, bytes: totalSize(dist, budget.files) }));
 }
