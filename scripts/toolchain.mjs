@@ -62,11 +62,15 @@ function canInstallPackages() {
   return process.getuid?.() === 0 && findOnPath(["apt-get"]) !== undefined;
 }
 
-/** Installs Debian packages with apt-get; `canInstallPackages` says whether this can work. */
+/**
+ * Installs Debian packages with apt-get; `canInstallPackages` says whether this can work. Another
+ * apt run (a fresh machine's own updates, a second checkout's tests) holds dpkg's lock for a
+ * while: wait for it rather than fail.
+ */
 function installPackages(packages) {
   runOrExit(`installing ${packages.join(", ")}`, "sh", [
     "-c",
-    `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages.join(" ")}`,
+    `apt-get -o DPkg::Lock::Timeout=600 update -qq && DEBIAN_FRONTEND=noninteractive apt-get -o DPkg::Lock::Timeout=600 install -y -qq ${packages.join(" ")}`,
   ]);
 }
 
