@@ -143,8 +143,7 @@ export class DragLayer<P> implements DropTargets<P> {
       if (pressed && event.target instanceof Node && pressed.contains(event.target)) event.preventDefault();
     };
     const onEnd = (event: Event) => {
-      if (!this.touchLifted) return;
-      this.touchLifted = false;
+      if (this.lift?.pointerType !== "touch") return;
       // No click follows a cancelled touchend: none is left to swallow.
       this.lift = null;
       event.preventDefault();
@@ -156,9 +155,6 @@ export class DragLayer<P> implements DropTargets<P> {
       area.removeEventListener("touchend", onEnd);
     };
   }
-
-  /** A touch followed by the layer has just lifted; its touchend comes next. */
-  private touchLifted = false;
 
   /** Registers a drop target; returns its removal. */
   addTarget(target: DropTarget<P>): () => void {
@@ -235,7 +231,6 @@ export class DragLayer<P> implements DropTargets<P> {
         else this.moveTo(state, at);
         return;
       case "pointerup":
-        this.touchLifted = event.pointerType === "touch";
         this.lift = { pointerId: event.pointerId, pointerType: event.pointerType, timeStamp: event.timeStamp };
         if (state.phase === "dragging") this.dropAt(state, at);
         else this.tap(state);
