@@ -88,7 +88,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{mjs,ts}"],
     setupFiles: ["src/testing/setup.ts"],
     // Through Vite, so that the testing library shares the game's one renderer.
-    server: { deps: { inline: ["@testing-library/preact"] } },
+    server: { deps: { inline: ["@testing-library/preact", /@actions\//] } },
     restoreMocks: true,
   },
 });

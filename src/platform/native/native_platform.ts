@@ -8,6 +8,7 @@ import { Share } from "@capacitor/share";
 import { SplashScreen } from "@capacitor/splash-screen";
 import { StatusBar } from "@capacitor/status-bar";
 import { consentTesting, storeListingUrl } from "../../config";
+import { launchBudget } from "../launch_budget";
 import { createRandom } from "../random";
 import type { Platform } from "../platform";
 import { WebAudioPlayer, wakeAudioDevice } from "../web_audio_player";
@@ -43,7 +44,7 @@ export function createNativePlatform(): Platform {
       systemBars: SystemBars,
       app: App,
     }),
-    ads: new NativeAdNetwork(AdMob, consentTesting === null ? undefined : consentTestOptions(consentTesting)),
+    ads: new NativeAdNetwork(AdMob, consentTesting === null ? undefined : consentTestOptions(consentTesting), launchBudget),
     random: createRandom,
   };
 }
