@@ -10,7 +10,7 @@ function device({ adsFail = false, rootFails = false } = {}) {
   return {
     systemUi,
     steps,
-    budget: new WaitBudget(startUpBudgetMs),
+    startUpBudget: new WaitBudget(startUpBudgetMs),
     initializeAds: async () => {
       steps.push("ads");
       if (adsFail) throw new Error("no ad service");

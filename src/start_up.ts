@@ -1,14 +1,12 @@
-import { launchBudget } from "./platform/launch_budget";
-import type { SystemUi } from "./platform/system_ui";
-import type { WaitBudget } from "./platform/wait_budget";
+import type { Platform } from "./platform/platform";
 
-/** What start-up prepares while the launch splash holds the screen, and the root it then shows. */
-export interface StartUpSteps {
-  systemUi: SystemUi;
+/**
+ * What start-up prepares while the launch splash holds the screen, and the root it then shows:
+ * the device's system UI and the time its waits share, where it has one.
+ */
+export interface StartUpSteps extends Pick<Platform, "systemUi" | "startUpBudget"> {
   initializeAds(): Promise<void>;
   runRoot(): void;
-  /** The time all the waits share; the launch's own unless a test gives one. */
-  budget?: WaitBudget;
 }
 
 /**
@@ -17,12 +15,13 @@ export interface StartUpSteps {
  * goes on by itself). The root then runs once, whatever happened, and the launch splash goes
  * even when the root fails to run, whose failure then ends start-up.
  */
-export async function startUp({ systemUi, initializeAds, runRoot, budget = launchBudget }: StartUpSteps): Promise<void> {
+export async function startUp({ systemUi, startUpBudget, initializeAds, runRoot }: StartUpSteps): Promise<void> {
+  const wait = <T>(step: Promise<T>) => (startUpBudget ? startUpBudget.within(step) : step);
   try {
     try {
-      await budget.within(systemUi.lockPortrait(), "the portrait lock");
-      await budget.within(systemUi.setImmersiveMode(), "full screen");
-      await budget.within(initializeAds(), "starting the ads");
+      await wait(systemUi.lockPortrait());
+      await wait(systemUi.setImmersiveMode());
+      await wait(initializeAds());
     } catch {
       // The app starts in whatever orientation and mode the device had.
     }

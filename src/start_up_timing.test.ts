@@ -84,7 +84,7 @@ async function launch({ bars, consent, form, admob }: Launch) {
     systemUi: createNativeSystemUi(plugins),
     initializeAds: () => AdService.initialize(),
     runRoot: () => (rootAt = Date.now()),
-    budget,
+    startUpBudget: budget,
   });
   await vi.advanceTimersByTimeAsync(600_000);
   return {

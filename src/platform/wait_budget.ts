@@ -1,4 +1,4 @@
-import { now } from "./timers";
+import type { StartUpBudget } from "./launch_budget";
 
 /** What a wait fails with once its budget has run out. */
 export class BudgetSpent extends Error {}
@@ -8,77 +8,70 @@ export class BudgetSpent extends Error {}
  * under the splash: its clock runs from when it is made, and stands still while something
  * holds it (a player reading a form), so only the time nobody is answering for is spent.
  */
-export class WaitBudget {
-  private spentMs = 0;
-  private runningSince: number | null = now();
+export class WaitBudget implements StartUpBudget {
+  private leftAtStart: number;
+  // When the clock last started; null while it is held.
+  private runningSince: number | null;
   private holds = 0;
   private readonly waits = new Set<() => void>();
 
-  constructor(private readonly totalMs: number) {}
+  /** `startedAt` is when the clock started: now, unless the budget began before it was made. */
+  constructor(totalMs: number, startedAt = Date.now()) {
+    this.leftAtStart = totalMs;
+    this.runningSince = startedAt;
+  }
 
   /** Whether the time has run out; a held budget never runs out. */
   spent(): boolean {
-    return this.holds === 0 && this.leftMs() <= 0;
+    return this.leftMs() <= 0;
   }
 
   /**
    * Waits for `operation` while time is left and fails with `BudgetSpent` once it is not; the
    * operation goes on by itself. Its own failure comes through as it came.
    */
-  within<T>(operation: Promise<T>, what: string): Promise<T> {
+  within<T>(operation: Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const finish = () => {
+      const end = (settle: () => void) => {
         clearTimeout(timer);
         this.waits.delete(check);
+        settle();
       };
       const check = () => {
         clearTimeout(timer);
-        if (this.holds > 0) return;
         const left = this.leftMs();
-        if (left > 0) {
-          timer = setTimeout(check, left);
-          return;
-        }
-        finish();
-        reject(new BudgetSpent(`${what}: no time left`));
+        if (left <= 0) end(() => reject(new BudgetSpent()));
+        else if (left < Infinity) timer = setTimeout(check, left);
       };
       this.waits.add(check);
       check();
       operation.then(
-        (value) => {
-          finish();
-          resolve(value);
-        },
-        (error: unknown) => {
-          finish();
-          reject(error);
-        },
+        (value) => end(() => resolve(value)),
+        (error: unknown) => end(() => reject(error)),
       );
     });
   }
 
   /** Stops the clock until the returned release is called (once; later calls do nothing). */
   hold(): () => void {
-    if (this.holds === 0 && this.runningSince !== null) {
-      this.spentMs += now() - this.runningSince;
+    if (this.holds++ === 0) {
+      this.leftAtStart = this.leftMs();
       this.runningSince = null;
     }
-    this.holds += 1;
     this.recheck();
-    let released = false;
+    let held = true;
     return () => {
-      if (released) return;
-      released = true;
-      this.holds -= 1;
-      if (this.holds === 0) this.runningSince = now();
-      this.recheck();
+      if (held && --this.holds === 0) {
+        this.runningSince = Date.now();
+        this.recheck();
+      }
+      held = false;
     };
   }
 
   private leftMs(): number {
-    const running = this.runningSince === null ? 0 : now() - this.runningSince;
-    return this.totalMs - this.spentMs - running;
+    return this.runningSince === null ? Infinity : this.leftAtStart - (Date.now() - this.runningSince);
   }
 
   private recheck(): void {

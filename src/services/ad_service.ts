@@ -36,8 +36,8 @@ export class AdService {
     return () => AdService._coverListeners.delete(listener);
   }
 
-  /** Start-up's start is a break: the consent platform may show its form before the game. */
-  static async initialize(moment: AdMoment = "break"): Promise<void> {
+  /** Start-up's start, with no moment given, is a break: the consent platform may show its form before the game. */
+  static async initialize(moment?: AdMoment): Promise<void> {
     if (AdService._isInitialized) return;
     try {
       const ads = platform().ads;

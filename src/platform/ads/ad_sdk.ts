@@ -90,8 +90,8 @@ export type AdMoment = "round" | "break";
 
 /** The mobile advertising SDK. */
 export interface AdSdk {
-  /** Starts the SDK; at a break the consent platform may show its form first. */
-  initialize(moment: AdMoment): Promise<InitializationStatus>;
+  /** Starts the SDK; at a break (start-up gives no moment) the consent platform may show its form first. */
+  initialize(moment?: AdMoment): Promise<InitializationStatus>;
   updateRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
   /** Settles once the request is taken; the outcome arrives through `adLoadCallback`. */
   loadInterstitial(options: InterstitialLoadOptions): Promise<void>;

@@ -91,7 +91,7 @@ export class AdConsent {
     if (info === null) {
       this.request ??= this.send(new WaitBudget(consentAnswerLimitMs));
       try {
-        info = await this.request.budget.within(this.request.answer, "asking for consent");
+        info = await this.request.budget.within(this.request.answer);
       } catch {
         return false;
       }
@@ -138,7 +138,7 @@ export class AdConsent {
     const budget = this.launch.spent() ? new WaitBudget(formStallLimitMs) : this.launch;
     const stopWatching = holdWhileReading(this.page, budget);
     try {
-      return this.settle(await budget.within(this.admob.showConsentForm(), "the consent form"));
+      return this.settle(await budget.within(this.admob.showConsentForm()));
     } catch (error) {
       // The platform's own answer stands; where the form was required it forbids ads.
       return error instanceof BudgetSpent ? this.settle({ ...info, canRequestAds: false }) : this.settle(info);

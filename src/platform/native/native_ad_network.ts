@@ -100,8 +100,8 @@ export class NativeAdNetwork implements AdSdk, InterstitialPresenter {
    * this start fails, and the next (where an interstitial would show) asks again. AdMob takes
    * its request configuration only through its start, so it starts with the game's rating.
    */
-  async initialize(moment: AdMoment): Promise<InitializationStatus> {
-    if (!(await this.consent.gather(moment === "break"))) throw new Error(noConsent);
+  async initialize(moment?: AdMoment): Promise<InitializationStatus> {
+    if (!(await this.consent.gather(moment !== "round"))) throw new Error(noConsent);
     await nativeCall(this.admob.initialize({ maxAdContentRating: contentRatings[this.rating] }), "starting AdMob");
     this.started = true;
     return { state: "ready", description: "AdMob" };
