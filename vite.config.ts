@@ -1,9 +1,23 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from "vite";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { subsetFonts } from "./scripts/font_subset.ts";
 import { contentSecurityPolicy, headersFile, securityHeaders } from "./scripts/host_headers.ts";
+import {
+  appAdsTxt,
+  pageStyleFile,
+  privacyPolicy,
+  privacyPolicyFile,
+  termsOfService,
+  termsOfServiceFile,
+} from "./scripts/store_pages/pages.ts";
+import { storePageSettings } from "./scripts/store_pages/settings.ts";
+import packageJson from "./package.json" with { type: "json" };
+
+const { version } = packageJson;
 
 /**
  * Puts the policy in the built page itself, so it holds wherever the game is hosted, and writes
@@ -24,6 +38,28 @@ function hostPolicy(): Plugin {
         injectTo: "head-prepend",
       },
     ],
+  };
+}
+
+/**
+ * The pages the about dialog opens and the store links to, and app-ads.txt at the site's root,
+ * written with the build's settings (the contact, the AdMob publisher id).
+ */
+function storePages(mode: string): Plugin {
+  return {
+    name: "zorbix-store-pages",
+    apply: "build",
+    generateBundle() {
+      const { adMobPublisherId, policyContact } = storePageSettings(loadEnv(mode, import.meta.dirname, "VITE_"));
+      const settings = { version, contact: policyContact, contentSecurityPolicy };
+      const files = {
+        [privacyPolicyFile]: privacyPolicy(settings),
+        [termsOfServiceFile]: termsOfService(settings),
+        [pageStyleFile]: readFileSync(join(import.meta.dirname, "scripts", "store_pages", "policy.css"), "utf8"),
+        "app-ads.txt": appAdsTxt(adMobPublisherId),
+      };
+      for (const [fileName, source] of Object.entries(files)) this.emitFile({ type: "asset", fileName, source });
+    },
   };
 }
 
@@ -57,8 +93,8 @@ const offlineCache = VitePWA({
   },
 });
 
-export default defineConfig({
-  plugins: [subsetFonts(import.meta.dirname), preact(), hostPolicy(), offlineCache],
+export default defineConfig(({ mode }) => ({
+  plugins: [subsetFonts(import.meta.dirname), preact(), hostPolicy(), storePages(mode), offlineCache],
   base: "./",
   build: {
     outDir: "dist",
@@ -88,7 +124,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{mjs,ts}"],
     setupFiles: ["src/testing/setup.ts"],
     // Through Vite, so that the testing library shares the game's one renderer.
-    server: { deps: { inline: ["@testing-library/preact"] } },
+    server: { deps: { inline: ["@testing-library/preact", /@actions\//] } },
     restoreMocks: true,
   },
-});
+}));

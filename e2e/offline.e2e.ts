@@ -44,6 +44,41 @@ test("the first visit, the worker's downloads included, fetches Roboto only in L
   );
 });
 
+// The store's pages, which the about dialog opens, come from the offline cache too.
+const pages = [
+  ["privacy policy", "./Zorbix/privacy-policy.html", "Zorbix: politika privatnosti"],
+  ["terms of service", "./Zorbix/tos.html", "Zorbix: uslovi korištenja"],
+] as const;
+
+for (const [name, path, title] of pages) {
+  test(`the ${name} reads on the phone within the game's policy, and offline once the game has been opened`, async ({
+    page,
+    context,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== "phone", "the pages are the same on every screen");
+    await page.addInitScript(() => {
+      const violations: string[] = [];
+      Object.assign(window, { __violations: violations });
+      document.addEventListener("securitypolicyviolation", (event) => violations.push(event.effectiveDirective));
+    });
+    await openApp(page);
+    await untilServedByWorker(page);
+    await context.setOffline(true);
+
+    const response = await page.goto(path);
+    expect(response?.fromServiceWorker()).toBe(true);
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(title);
+    const look = await page.evaluate(() => ({
+      violations: (window as unknown as { __violations: string[] }).__violations,
+      styled: getComputedStyle(document.querySelector("main") ?? document.body).maxWidth,
+      fontSize: parseFloat(getComputedStyle(document.body).fontSize),
+      overflows: document.documentElement.scrollWidth > window.innerWidth,
+    }));
+    // The style sheet applied (no inline style to block), text at the phone's own size, no sideways scrolling.
+    expect(look).toEqual({ violations: [], styled: "640px", fontSize: 16, overflows: false });
+  });
+}
+
 /** Marks the page of a build, the one difference between the two builds below. */
 function markPage(mark: string): Plugin {
   return {

@@ -15,6 +15,11 @@ const applicationIdPattern = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/
 const testAdIds = new RegExp(`${testPublisher}[/~]\\d+`, "g");
 const exampleAddresses = /https?:\/\/([a-z0-9-]+\.)*example\.(com|org|net)[^\s"'`<>)]*/gi;
 const playPages = /https:\/\/play\.google\.com\/store\/apps\/details\?id=([\w.]+)/g;
+const exampleMail = /[\w.+-]+@([a-z0-9-]+\.)*example\.(com|org|net)\b/gi;
+// AdMob's line of app-ads.txt: the ad system, the publisher id, the relationship.
+const adMobSellers = /^google\.com,\s*(pub-\d{16}),\s*DIRECT\b/gm;
+/** The pages the store and the about dialog link to, which the web build serves. */
+export const storePages = ["Zorbix/privacy-policy.html", "Zorbix/tos.html"];
 /** What a web build made with the consent platform's test mode carries (src/config.ts). */
 export const consentTestMark = "consent test mode";
 
@@ -107,15 +112,42 @@ export function releaseProblems({ gradle, bundle, placeholders }) {
       `VITE_CONSENT_DEBUG_GEOGRAPHY or VITE_CONSENT_TEST_DEVICE_IDS is set, the consent test mode of debug builds (${path}): ${rebuild}`,
     );
   }
-  const storePages = found(bundle, playPages).map(({ match }) => match[1]);
-  if (!storePages.includes(applicationId)) {
-    const instead = storePages.length > 0 ? `it links to the Play page of ${storePages.join(", ")}` : "it links to no Play page";
+  for (const { path, match } of found(bundle, exampleMail)) {
+    problems.push(`VITE_POLICY_CONTACT is still an example address, ${match[0]} (${path}): ${rebuild}`);
+  }
+  const listedPages = found(bundle, playPages).map(({ match }) => match[1]);
+  if (!listedPages.includes(applicationId)) {
+    const instead =
+      listedPages.length > 0 ? `it links to the Play page of ${listedPages.join(", ")}` : "it links to no Play page";
     problems.push(`VITE_STORE_LISTING_URL is not ${playPage(applicationId)}: ${instead}; ${rebuild}`);
   }
+  for (const page of storePages.filter((page) => bundle[page] === undefined)) {
+    problems.push(`the web build holds no ${page}: ${rebuild}`);
+  }
+  problems.push(...appAdsProblems(bundle["app-ads.txt"], adMobAppId));
   return problems;
 }
 
-const bundleText = /\.(js|html|json|css|webmanifest)$/;
+/**
+ * app-ads.txt must let AdMob sell the app's ads: it names the owner's publisher id, the one
+ * whose AdMob account holds the app id (a sample app id is named on its own, above).
+ */
+function appAdsProblems(appAds, adMobAppId) {
+  const listed = [...(appAds ?? "").matchAll(adMobSellers)].map((m) => m[1]);
+  const testSeller = testPublisher.replace("ca-app-", "");
+  const appPublisher = /^ca-app-(pub-\d{16})~/.exec(adMobAppId)?.[1];
+  if (listed.length === 0) return [`VITE_ADMOB_PUBLISHER_ID: the web build holds no app-ads.txt with AdMob's line: ${rebuild}`];
+  if (listed.includes(testSeller))
+    return [`VITE_ADMOB_PUBLISHER_ID is still Google's test publisher ${testSeller} (app-ads.txt): ${rebuild}`];
+  if (appPublisher !== undefined && appPublisher !== testSeller && !listed.includes(appPublisher)) {
+    return [
+      `VITE_ADMOB_PUBLISHER_ID is ${listed.join(", ")} in app-ads.txt, but zorbixAdMobAppId belongs to ${appPublisher}: ${rebuild}`,
+    ];
+  }
+  return [];
+}
+
+const bundleText = /\.(js|html|json|css|webmanifest|txt)$/;
 
 function readBundle(dir) {
   if (!existsSync(join(dir, "index.html"))) return null;

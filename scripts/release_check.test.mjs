@@ -21,12 +21,18 @@ const buildGradle = readFileSync(join(root, "android", "app", "build.gradle"), "
 const placeholders = webPlaceholders(config);
 
 // The settings module as the build leaves it: each value written in where it is used.
+// The store's pages and app-ads.txt as the build writes them.
 const built = (settings) => ({
   "index.html": '<script type="module" src="./assets/index-1.js"></script>',
   "assets/index-1.js":
     `const a=\`${settings.interstitial}\`,b=\`${settings.banner}\`,c={contentUrl:\`${settings.content}\`},` +
     `d=\`${settings.store}\`,e=\`${settings.policy}\`;`,
+  "Zorbix/privacy-policy.html": `<p>Pitanja: <a href="mailto:${settings.contact}">${settings.contact}</a>.</p>`,
+  "Zorbix/tos.html": `<p><a href="mailto:${settings.contact}">${settings.contact}</a></p>`,
+  "app-ads.txt": `google.com, ${settings.publisher}, DIRECT, f08c47fec0942fa0\n`,
 });
+
+const without = (bundle, path) => Object.fromEntries(Object.entries(bundle).filter(([name]) => name !== path));
 
 const defaults = {
   interstitial: "ca-app-pub-3940256099942544/1033173712",
@@ -34,6 +40,8 @@ const defaults = {
   content: "https://zorbix.example.com/games/math",
   store: "https://zorbix.example.com/store",
   policy: "https://zorbix.example.com",
+  publisher: "pub-3940256099942544",
+  contact: "zorbix@example.com",
 };
 const real = {
   interstitial: "ca-app-pub-5108350742615381/8214069337",
@@ -41,6 +49,8 @@ const real = {
   content: "https://zorbix.ba/games/math",
   store: playPage("ba.zorbix.game"),
   policy: "https://zorbix.ba",
+  publisher: "pub-5108350742615381",
+  contact: "podrska@zorbix.ba",
 };
 const realGradle = { zorbixApplicationId: "ba.zorbix.game", zorbixAdMobAppId: "ca-app-pub-5108350742615381~6027419150" };
 
@@ -71,6 +81,8 @@ describe("the release guard", () => {
       /^VITE_AD_CONTENT_URL is still an example\.com address/,
       /^VITE_STORE_LISTING_URL is still an example\.com address/,
       /^VITE_POLICY_BASE_URL is still an example\.com address/,
+      /^VITE_POLICY_CONTACT is still an example address, zorbix@example\.com \(Zorbix\/privacy-policy\.html\)/,
+      /^VITE_ADMOB_PUBLISHER_ID is still Google's test publisher pub-3940256099942544/,
       /^VITE_STORE_LISTING_URL is not https:\/\/play\.google\.com\/store\/apps\/details\?id=ba\.zorbix\.game: it links to no Play page/,
     ];
     expect(problems).toHaveLength(expected.length);
@@ -116,6 +128,21 @@ describe("the release guard", () => {
       /^a setting is still an example\.com address, https:\/\/www\.example\.org/,
     ],
     ["no web build copied into android/", { bundle: null }, /^android\/ holds no web build/],
+    [
+      "a web build without app-ads.txt",
+      { bundle: without(built(real), "app-ads.txt") },
+      /^VITE_ADMOB_PUBLISHER_ID: the web build holds no app-ads\.txt with AdMob's line/,
+    ],
+    [
+      "an app-ads.txt of another AdMob account than the app id's",
+      { bundle: built({ ...real, publisher: "pub-1111111111111111" }) },
+      /^VITE_ADMOB_PUBLISHER_ID is pub-1111111111111111 in app-ads\.txt, but zorbixAdMobAppId belongs to pub-5108350742615381/,
+    ],
+    [
+      "a web build without its terms of service",
+      { bundle: without(built(real), "Zorbix/tos.html") },
+      /^the web build holds no Zorbix\/tos\.html/,
+    ],
     [
       "a build in the consent test mode of debug builds",
       { bundle: { ...built(real), "assets/native-1.js": `const t={mark:\`${consentTestMark}\`,geography:\`EEA\`};` } },

@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   await chooseDevice();
   // In the background: the splash makes the sound's player once the device is awake.
   platform().wakeAudio();
-  await startUp({ systemUi: platform().systemUi, initializeAds: () => appServices.ads.initialize(), runRoot: runApp });
+  await startUp({ ...platform(), initializeAds: () => appServices.ads.initialize(), runRoot: runApp });
 }
 
 void main();

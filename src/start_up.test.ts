@@ -1,5 +1,7 @@
 import { SystemUiTwin } from "./testing/platform/system_ui_twin";
 import { startUp } from "./start_up";
+import { startUpBudgetMs } from "./platform/launch_budget";
+import { WaitBudget } from "./platform/wait_budget";
 
 /** Start-up on a device whose steps are noted in order, the ads' and the root's among them. */
 function device({ adsFail = false, rootFails = false } = {}) {
@@ -8,6 +10,7 @@ function device({ adsFail = false, rootFails = false } = {}) {
   return {
     systemUi,
     steps,
+    startUpBudget: new WaitBudget(startUpBudgetMs),
     initializeAds: async () => {
       steps.push("ads");
       if (adsFail) throw new Error("no ad service");

@@ -11,7 +11,7 @@ const ready = {
   java: 'openjdk version "21.0.4" 2024-07-16\nOpenJDK Runtime Environment Temurin-21.0.4+7',
   sdk: { folder: "/opt/android sdk", exists: true, hasPlatform: true, compileSdk: "36" },
   key: { values: key, storeFileExists: true, opens: true },
-  wrapper: `distributionUrl=https\\://services.gradle.org/distributions/gradle-8.14.3-all.zip\ndistributionSha256Sum=${"0a".repeat(32)}\n`,
+  wrapper: `distributionUrl=https\\://services.gradle.org/distributions/gradle-8.14.3-bin.zip\ndistributionSha256Sum=${"0a".repeat(32)}\n`,
 };
 
 describe("what the release bundle needs before Gradle starts", () => {
@@ -42,11 +42,18 @@ describe("what the release bundle needs before Gradle starts", () => {
     ],
     [
       "a wrapper that checks nothing",
-      { wrapper: "distributionUrl=https\\://services.gradle.org/distributions/gradle-8.14.3-all.zip\n" },
-      /no distributionSha256Sum, so the gradle-8\.14\.3-all\.zip it downloads is not checked/,
+      { wrapper: "distributionUrl=https\\://services.gradle.org/distributions/gradle-8.14.3-bin.zip\n" },
+      /no distributionSha256Sum, so the gradle-8\.14\.3-bin\.zip it downloads is not checked/,
     ],
   ])("names %s", (_case, change, problem) => {
     expect(preflightProblems({ ...ready, ...change })).toEqual([expect.stringMatching(problem)]);
+  });
+
+  it("passes the repository's own wrapper: the -bin distribution with Gradle's published sum", () => {
+    const wrapper = readFileSync(join(root, "android", "gradle", "wrapper", "gradle-wrapper.properties"), "utf8");
+    expect(preflightProblems({ ...ready, wrapper })).toEqual([]);
+    expect(wrapper).toMatch(/gradle-8\.14\.3-bin\.zip/);
+    expect(wrapper).toMatch(/^distributionSha256Sum=8e228b640319a7c739c0a93d002facdeb08e8f3ba394d57d74ee355a5e93072c$/m);
   });
 
   it("reads the JDK's version in both of java's forms", () => {

@@ -3,11 +3,13 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { parse } from "yaml";
 import { webPlaceholders } from "../release_check.mjs";
+import { storePageVariables } from "../store_pages/settings.ts";
 import { releaseBundle, requiredJdk, uploadSettings } from "./preflight.mjs";
 
 const root = join(import.meta.dirname, "..", "..");
 const read = (path) => readFileSync(join(root, path), "utf8");
-const workflow = parse(read(".github/workflows/android-release.yml"), { strict: true, uniqueKeys: true });
+const text = read(".github/workflows/android-release.yml");
+const workflow = parse(text, { strict: true, uniqueKeys: true });
 const scripts = JSON.parse(read("package.json")).scripts;
 const steps = (job) => workflow.jobs[job].steps;
 const commands = Object.keys(workflow.jobs).flatMap((job) => steps(job).flatMap((step) => step.run?.split("\n") ?? []));
@@ -30,16 +32,37 @@ describe("the release workflow", () => {
     for (const script of called) expect(scripts).toHaveProperty([script]);
   });
 
-  it("gives the bundle every release setting, from the runner's secrets and variables", () => {
-    const env = workflow.jobs.bundle.env;
+  it("gives the bundle step every release setting, from the runner's secrets and variables", () => {
+    const bundleStep = steps("bundle").find((step) => step.run === "npm run android:bundle");
     const expected = [
       ...webPlaceholders(read("src/config.ts")).values(),
+      ...storePageVariables,
       "ORG_GRADLE_PROJECT_zorbixAdMobAppId",
-      ...Object.values(uploadSettings).map(({ variable }) => variable),
+      ...Object.values(uploadSettings)
+        .map(({ variable }) => variable)
+        .filter((variable) => variable !== "ZORBIX_UPLOAD_STORE_FILE"),
     ];
-    expect(Object.keys(env).sort()).toEqual(expected.sort());
-    for (const [name, value] of Object.entries(env)) {
-      if (name !== "ZORBIX_UPLOAD_STORE_FILE") expect(value).toMatch(/^\$\{\{ (secrets|vars)\.\w+ \}\}$/);
-    }
+    expect(Object.keys(bundleStep.env).sort()).toEqual(expected.sort());
+    for (const value of Object.values(bundleStep.env)) expect(value).toMatch(/^\$\{\{ (secrets|vars)\.\w+ \}\}$/);
+    // The keystore's path is the runner's, known only inside a step.
+    const keystore = steps("bundle").find((step) => step.env?.UPLOAD_KEYSTORE_BASE64);
+    expect(keystore.run).toContain('echo "ZORBIX_UPLOAD_STORE_FILE=$RUNNER_TEMP/upload.jks" >> "$GITHUB_ENV"');
+  });
+
+  it("gives secrets only to the steps that use them, never to a job or the whole workflow", () => {
+    expect(workflow.env).toBeUndefined();
+    for (const job of Object.values(workflow.jobs)) expect(JSON.stringify(job.env ?? {})).not.toContain("secrets.");
+    const install = Object.keys(workflow.jobs).flatMap((job) => steps(job).filter((step) => step.run?.startsWith("npm ci")));
+    for (const step of install) expect(step.env).toBeUndefined();
+  });
+
+  it("pins every action by its commit, with the release it is in a comment", () => {
+    const uses = [...text.matchAll(/^\s*(?:- )?uses: (.+)$/gm)].map((m) => m[1]);
+    expect(uses.length).toBeGreaterThan(0);
+    for (const action of uses) expect(action).toMatch(/^[\w-]+\/[\w-]+@[0-9a-f]{40} # v\d+\.\d+\.\d+$/);
+  });
+
+  it("tests in Debian 12, as the project's machines run", () => {
+    expect(workflow.jobs.test.container).toBe("debian:bookworm");
   });
 });

@@ -1,6 +1,7 @@
 import type { AdSdk } from "./ads/ad_sdk";
 import type { AudioPlayer } from "./audio_player";
 import type { InAppReview } from "./in_app_review";
+import type { StartUpBudget } from "./launch_budget";
 import type { PreferencesStore } from "./preferences";
 import type { Random } from "./random";
 import type { ShareSheet } from "./share_sheet";
@@ -20,6 +21,11 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   inAppReview(): InAppReview;
   systemUi: SystemUi;
+  /**
+   * The time that start-up's waits share under the launch splash, on a device whose answers can
+   * be slow; none in the browser, whose start-up calls are each bounded well within it.
+   */
+  startUpBudget?: StartUpBudget;
   ads: AdSdk;
   /** Makes a fresh unseeded random source (a seeded one in tests). */
   random(): Random;

@@ -1,3 +1,4 @@
+import type { AdMoment } from "../platform/ads/ad_sdk";
 import type { Random } from "../platform/random";
 import type * as platformTimers from "../platform/timers";
 
@@ -21,7 +22,8 @@ export interface PairVibration {
 }
 
 export interface GameAds {
-  showInterstitialAd(): Promise<void>;
+  /** During a round unless the caller says it is a break. */
+  showInterstitialAd(moment?: AdMoment): Promise<void>;
   dispose(): void;
 }
 

@@ -41,7 +41,8 @@ export function useEndOfGameWatch(game: GameProvider, isOver: boolean, bestScore
       void handOffFinishedGame({
         score: game.score,
         saveBestScore: (score) => store.saveBestScore(score),
-        showInterstitialAd: () => ads.showInterstitialAd(),
+        // The round is over: the consent platform may show a form that a late answer asked for.
+        showInterstitialAd: () => ads.showInterstitialAd("break"),
         wait: delay,
         checkAndShowRating: (score) => rating.checkAndShowRating(context, score),
         isCurrent,

@@ -1,5 +1,5 @@
 import { registerReset } from "../models/class_wide_state";
-import type { InterstitialAd } from "../platform/ads/ad_sdk";
+import type { AdMoment, InterstitialAd } from "../platform/ads/ad_sdk";
 import { platform } from "../platform/registry";
 import { delay } from "../platform/timers";
 import { interstitialAdUnitId } from "../config";
@@ -36,11 +36,12 @@ export class AdService {
     return () => AdService._coverListeners.delete(listener);
   }
 
-  static async initialize(): Promise<void> {
+  /** Start-up's start, with no moment given, is a break: the consent platform may show its form before the game. */
+  static async initialize(moment?: AdMoment): Promise<void> {
     if (AdService._isInitialized) return;
     try {
       const ads = platform().ads;
-      await ads.initialize();
+      await ads.initialize(moment);
       await ads.updateRequestConfiguration({ maxAdContentRating: "G" });
       AdService._isInitialized = true;
       await AdService.createInterstitialAd();
@@ -89,10 +90,13 @@ export class AdService {
     };
   }
 
-  /** Settles once the SDK has taken the show request; the ad then covers the game while it goes on. */
-  static async showInterstitialAd(): Promise<void> {
+  /**
+   * Settles once the SDK has taken the show request; the ad then covers the game while it goes
+   * on. A show during a round (the default) never brings the consent form over the board.
+   */
+  static async showInterstitialAd(moment: AdMoment = "round"): Promise<void> {
     if (!AdService._isInitialized) {
-      await AdService.initialize();
+      await AdService.initialize(moment);
       return;
     }
     if (AdService._interstitialAd === null) {

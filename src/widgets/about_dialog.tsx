@@ -3,8 +3,9 @@ import { platform } from "../platform/registry";
 import splashPicture from "../../assets/splash/splash.png";
 import "./about_dialog.css";
 
-const privacyPolicyPath = "/Zorbix/privacy-policy.html";
-const termsOfServicePath = "/Zorbix/tos.html";
+/** Under `policyBaseUrl`; the web build serves both pages there. */
+export const privacyPolicyPath = "/Zorbix/privacy-policy.html";
+export const termsOfServicePath = "/Zorbix/tos.html";
 
 /** Opens a web page through the device's launcher, which opens web addresses only. */
 async function launchURL(address: string): Promise<void> {

@@ -82,9 +82,16 @@ export interface BannerAd {
   dispose(): Promise<void>;
 }
 
+/**
+ * When an ad is asked for: during a round, or at a break (the launch, the end of a game), the
+ * only moments the consent platform may put its form over the game.
+ */
+export type AdMoment = "round" | "break";
+
 /** The mobile advertising SDK. */
 export interface AdSdk {
-  initialize(): Promise<InitializationStatus>;
+  /** Starts the SDK; at a break (start-up gives no moment) the consent platform may show its form first. */
+  initialize(moment?: AdMoment): Promise<InitializationStatus>;
   updateRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
   /** Settles once the request is taken; the outcome arrives through `adLoadCallback`. */
   loadInterstitial(options: InterstitialLoadOptions): Promise<void>;

@@ -55,7 +55,7 @@ describe("the AdMob network", () => {
   beforeEach(async () => {
     ({ admob, send } = fakeAdMob());
     network = new NativeAdNetwork(admob);
-    await network.initialize();
+    await network.initialize("break");
     vi.clearAllMocks();
   });
 
@@ -63,21 +63,24 @@ describe("the AdMob network", () => {
     loadRecordedInterstitial(sdk, request, events, () => vi.advanceTimersByTimeAsync(0));
   const createBanner = (events: string[], sdk = network) => createRecordedBanner(sdk, request, events);
 
-  it("starts AdMob, then asks it for general-audience ads only; a silent start fails within a second", async () => {
+  it("starts AdMob for general-audience ads in its first call; a silent start fails within a second", async () => {
     // A network of its own, on the same plugin, that has not started yet.
     const unstarted = new NativeAdNetwork(admob);
-    expect(await unstarted.initialize()).toEqual({ state: "ready", description: "AdMob" });
+    // No configuration goes to AdMob before consent, any more than a start does.
+    await expect(unstarted.updateRequestConfiguration({ maxAdContentRating: "PG" })).rejects.toThrow(/consent/);
+    expect(await unstarted.initialize("break")).toEqual({ state: "ready", description: "AdMob" });
     await unstarted.updateRequestConfiguration({ maxAdContentRating: "G" });
-    expect(admob.initialize.mock.calls).toEqual([[{}], [{ maxAdContentRating: "General" }]]);
+    expect(admob.initialize.mock.calls).toEqual([[{ maxAdContentRating: "General" }]]);
+    await unstarted.updateRequestConfiguration({ maxAdContentRating: "PG" });
+    expect(admob.initialize.mock.calls[1]).toEqual([{ maxAdContentRating: "ParentalGuidance" }]);
 
     admob.initialize.mockImplementationOnce(never);
-    const start = expect(unstarted.initialize()).rejects.toThrow(/timed out/);
+    const start = expect(unstarted.initialize("break")).rejects.toThrow(/timed out/);
     await vi.advanceTimersByTimeAsync(1000);
     await start;
   });
 
   it("asks for the player's consent before AdMob starts, and starts no ads without it", async () => {
-    const unstarted = new NativeAdNetwork(admob);
     const order: string[] = [];
     admob.requestConsentInfo.mockImplementationOnce(async () => {
       order.push("consent");
@@ -89,9 +92,10 @@ describe("the AdMob network", () => {
       };
     });
     admob.initialize.mockImplementation(async () => void order.push("start"));
+    const unstarted = new NativeAdNetwork(admob);
 
-    await expect(unstarted.initialize()).rejects.toThrow(/consent/);
-    await expect(unstarted.initialize()).rejects.toThrow(/consent/);
+    await expect(unstarted.initialize("break")).rejects.toThrow(/consent/);
+    await expect(unstarted.initialize("break")).rejects.toThrow(/consent/);
     // Nor does a banner or an interstitial go out: each fails to load.
     const events: string[] = [];
     await createBanner(events, unstarted).load();
@@ -106,9 +110,9 @@ describe("the AdMob network", () => {
   });
 
   it("starts AdMob and sends ad requests only once a late or repeated consent request has allowed them", async () => {
-    const unstarted = new NativeAdNetwork(admob);
     admob.requestConsentInfo.mockRejectedValueOnce(new Error("offline"));
-    await expect(unstarted.initialize()).rejects.toThrow(/consent/);
+    const unstarted = new NativeAdNetwork(admob);
+    await expect(unstarted.initialize("break")).rejects.toThrow(/consent/);
     const events: string[] = [];
     await createBanner(events, unstarted).load();
     expect(events).toEqual(["failed 0"]);
@@ -116,7 +120,7 @@ describe("the AdMob network", () => {
     expect(admob.showBanner).not.toHaveBeenCalled();
 
     // The next start (at the end of a game) asks again, and this time the answer comes.
-    await unstarted.initialize();
+    await unstarted.initialize("break");
     await createBanner(events, unstarted).load();
     expect(admob.requestConsentInfo).toHaveBeenCalledTimes(2);
     expect(admob.initialize).toHaveBeenCalledOnce();
@@ -126,7 +130,7 @@ describe("the AdMob network", () => {
   it("requests no ad while AdMob has not started, consent or not", async () => {
     const unstarted = new NativeAdNetwork(admob);
     admob.initialize.mockRejectedValueOnce(new Error("no activity"));
-    await expect(unstarted.initialize()).rejects.toThrow("no activity");
+    await expect(unstarted.initialize("break")).rejects.toThrow("no activity");
     const events: string[] = [];
     await createBanner(events, unstarted).load();
     await expect(loadInterstitial(events, unstarted)).rejects.toThrow("no ad");

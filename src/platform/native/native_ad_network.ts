@@ -9,6 +9,7 @@ import {
   type BannerAdOptions as AdMobBannerOptions,
 } from "@capacitor-community/admob";
 import type {
+  AdMoment,
   AdSdk,
   BannerAd,
   BannerAdOptions,
@@ -23,6 +24,7 @@ import { NativeInterstitialAd, type InterstitialPresenter } from "./native_inter
 import { adAnswerLimitMs } from "../ads/ad_states";
 import { adError, unansweredError } from "./native_ad_errors";
 import { withTimeLimit } from "../timers";
+import type { WaitBudget } from "../wait_budget";
 import { nativeCall } from "./native_call";
 
 export type AdMobCalls = Pick<
@@ -60,13 +62,19 @@ export class NativeAdNetwork implements AdSdk, InterstitialPresenter {
   private readonly bannerSlot: BannerSlot;
   private readonly consent: AdConsent;
   private started = false;
+  // General audiences, the game's one rating, from AdMob's first start.
+  private rating: MaxAdContentRating = "G";
 
-  /** `consentTesting` is the consent platform's test settings, for a debug build only. */
+  /**
+   * `consentTesting` is the consent platform's test settings, for a debug build only; `launch`
+   * the launch's budget, which the first consent request shares.
+   */
   constructor(
     private readonly admob: AdMobCalls,
     consentTesting?: AdmobConsentRequestOptions,
+    launch?: WaitBudget,
   ) {
-    this.consent = new AdConsent(admob, consentTesting);
+    this.consent = new AdConsent(admob, consentTesting, launch);
     this.bannerSlot = {
       owner: null,
       show: async (options: AdMobBannerOptions) => {
@@ -89,18 +97,22 @@ export class NativeAdNetwork implements AdSdk, InterstitialPresenter {
 
   /**
    * The player's consent comes first: AdMob starts only once an answer allows ads. Without one
-   * this start fails, and the next (where an interstitial would show) asks again.
+   * this start fails, and the next (where an interstitial would show) asks again. AdMob takes
+   * its request configuration only through its start, so it starts with the game's rating.
    */
-  async initialize(): Promise<InitializationStatus> {
-    if (!(await this.consent.gather())) throw new Error(noConsent);
-    await nativeCall(this.admob.initialize({}), "starting AdMob");
+  async initialize(moment?: AdMoment): Promise<InitializationStatus> {
+    if (!(await this.consent.gather(moment !== "round"))) throw new Error(noConsent);
+    await nativeCall(this.admob.initialize({ maxAdContentRating: contentRatings[this.rating] }), "starting AdMob");
     this.started = true;
     return { state: "ready", description: "AdMob" };
   }
 
-  /** The plugin takes the request configuration only through initialize, which may run again. */
+  /** The rating AdMob started with costs no second start; another one starts it again. */
   async updateRequestConfiguration({ maxAdContentRating }: RequestConfiguration): Promise<void> {
+    this.requireStart();
+    if (maxAdContentRating === this.rating) return;
     await nativeCall(this.admob.initialize({ maxAdContentRating: contentRatings[maxAdContentRating] }), "configuring AdMob");
+    this.rating = maxAdContentRating;
   }
 
   async loadInterstitial({ adUnitId, request, adLoadCallback }: InterstitialLoadOptions): Promise<void> {

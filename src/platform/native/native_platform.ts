@@ -8,6 +8,8 @@ import { Share } from "@capacitor/share";
 import { SplashScreen } from "@capacitor/splash-screen";
 import { StatusBar } from "@capacitor/status-bar";
 import { consentTesting, storeListingUrl } from "../../config";
+import { launchStartedAt, startUpBudgetMs } from "../launch_budget";
+import { WaitBudget } from "../wait_budget";
 import { createRandom } from "../random";
 import type { Platform } from "../platform";
 import { WebAudioPlayer, wakeAudioDevice } from "../web_audio_player";
@@ -29,6 +31,8 @@ export function createNativePlatform(): Platform {
   // Read now, while the launch splash holds the screen.
   const preferences = new NativePreferences(Preferences);
   const storeListing = createWebInAppReview(storeListingUrl, nativeUrlLauncher);
+  // The budget began with the launch, before this code was loaded.
+  const startUpBudget = new WaitBudget(startUpBudgetMs, launchStartedAt());
   return {
     openPreferences: () => preferences.open(),
     createAudioPlayer: () => new WebAudioPlayer(),
@@ -37,13 +41,14 @@ export function createNativePlatform(): Platform {
     shareSheet: createNativeShareSheet(Share),
     urlLauncher: nativeUrlLauncher,
     inAppReview: () => createNativeInAppReview(InAppReview, storeListing),
+    startUpBudget,
     systemUi: createNativeSystemUi({
       splashScreen: SplashScreen,
       statusBar: StatusBar,
       systemBars: SystemBars,
       app: App,
     }),
-    ads: new NativeAdNetwork(AdMob, consentTesting === null ? undefined : consentTestOptions(consentTesting)),
+    ads: new NativeAdNetwork(AdMob, consentTesting === null ? undefined : consentTestOptions(consentTesting), startUpBudget),
     random: createRandom,
   };
 }
