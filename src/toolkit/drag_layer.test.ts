@@ -175,6 +175,8 @@ describe("DragLayer", () => {
       ["the window turns", () => window.dispatchEvent(new Event("resize"))],
       ["a column scrolls", () => column.dispatchEvent(new Event("scroll"))],
       ["the board changes size (the banner, a font)", () => boardResized()],
+      // A busy phone's next frame, which brings the resize event, can come after the lift.
+      ["the window has turned but its resize event has not come", () => vi.stubGlobal("innerWidth", window.innerWidth + 1)],
     ])("measures the targets again when %s: hover and drop follow them", (_case, tell) => {
       pickUp();
       pointer("pointermove", 250, 30);

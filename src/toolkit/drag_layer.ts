@@ -62,6 +62,8 @@ interface Dragging<P> {
   at: Point;
   /** Where the targets stood when last measured; none once the layout has changed under the drag. */
   targets: MeasuredTarget<P>[] | null;
+  /** The window's size when they were measured. */
+  measuredIn: string;
   over: { target: DropTarget<P>; accepted: boolean } | null;
 }
 
@@ -204,7 +206,8 @@ export class DragLayer<P> implements DropTargets<P> {
     const offset = { x: state.start.x - box.left, y: state.start.y - box.top };
     const targets = this.measureTargets();
     const { pointerId, source } = state;
-    const dragging: Dragging<P> = { phase: "dragging", pointerId, source, payload, offset, at, targets, over: null };
+    const measuredIn = this.windowSize();
+    const dragging: Dragging<P> = { phase: "dragging", pointerId, source, payload, offset, at, targets, measuredIn, over: null };
     this.state = dragging;
     try {
       // Keeps the moves coming to this page however far the finger goes.
@@ -218,6 +221,11 @@ export class DragLayer<P> implements DropTargets<P> {
 
   private moveTo(state: Dragging<P>, at: Point): void {
     // Read before the image is written, so the measure finds the layout as the last frame left it.
+    // A turned window is told by a resize event in the next frame, which a busy phone holds
+    // back past the finger's lift: its new size already says the targets have moved.
+    const size = this.windowSize();
+    if (size !== state.measuredIn) state.targets = null;
+    state.measuredIn = size;
     state.targets ??= this.measureTargets();
     state.at = at;
     this.placeImage(state);
@@ -234,6 +242,11 @@ export class DragLayer<P> implements DropTargets<P> {
     this.end(over?.accepted ? "dropped" : "missed");
     if (over?.accepted) over.target.drop(state.payload);
     else over?.target.leave();
+  }
+
+  private windowSize(): string {
+    const view = this.document.defaultView;
+    return view ? `${view.innerWidth}x${view.innerHeight}` : "";
   }
 
   private measureTargets(): MeasuredTarget<P>[] {
