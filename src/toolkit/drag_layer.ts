@@ -93,7 +93,7 @@ export class DragLayer<P> implements DropTargets<P> {
     this.guard = new TouchGuard(
       {
         phase: () => this.state.phase,
-        pressedSource: () => (this.state.phase === "pressed" ? this.state.source : null),
+        dragSource: () => (this.state.phase === "pressed" && this.state.payload !== null ? this.state.source : null),
       },
       document,
     );

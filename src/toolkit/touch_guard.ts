@@ -1,8 +1,11 @@
 /** What the guard reads of the drag layer it guards. */
 export interface GuardedDrag {
   phase(): "idle" | "pressed" | "dragging";
-  /** The element a press went down on and has not yet left; none when no press is under way. */
-  pressedSource(): Element | null;
+  /**
+   * The element of a press that a move would pick up, until it does; none otherwise. A press
+   * with nothing to carry keeps the browser's own swipe, so a column that runs over scrolls.
+   */
+  dragSource(): Element | null;
 }
 
 /** Where and when a drag or a tap was lifted: the click the browser may send for it was told already. */
@@ -54,14 +57,14 @@ export class TouchGuard {
 
   /**
    * Cancels the browser's own gesture for the touches the layer takes inside `area`: the
-   * `touchstart` of a press it took, and the `touchend` of a lift it told. The browser then
+   * `touchstart` of a press that may become a drag, and the `touchend` of a lift it told. The browser then
    * makes no tap of them (no mouse events, no click), whose hit tests would lay out the board
    * just written before its frame. A click without a touch (a screen reader's) still comes.
    * Returns the teardown.
    */
   takeTouches(area: Element): () => void {
     const onStart = (event: Event) => {
-      const pressed = this.drag.pressedSource();
+      const pressed = this.drag.dragSource();
       if (pressed && event.target instanceof Node && pressed.contains(event.target)) event.preventDefault();
     };
     const onEnd = (event: Event) => {
