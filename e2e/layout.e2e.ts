@@ -35,6 +35,12 @@ test("a drag shows the 180 x 80 image under the finger, the placeholder, and the
     expect(Math.abs(end.x - (imageBox?.x ?? 0) - (start.x - tileBox.x))).toBeLessThanOrEqual(1);
     expect(Math.abs(end.y - (imageBox?.y ?? 0) - (start.y - tileBox.y))).toBeLessThanOrEqual(1);
     expect(await tile.evaluate((el) => getComputedStyle(el).opacity)).toBe("0.3");
+    // Nothing of the image takes a touch: the page's hit test under the finger passes through it.
+    const imageHit = await page.evaluate(
+      ({ x, y }) => document.elementsFromPoint(x, y).some((element) => element.closest(".drag-image-layer") !== null),
+      end,
+    );
+    expect(imageHit).toBe(false);
 
     expect(await body.evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(1.1, 0, 0, 1.1, 0, 0)");
     expect(await body.evaluate((el) => getComputedStyle(el).boxShadow)).toContain("8px");
