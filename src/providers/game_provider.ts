@@ -23,8 +23,8 @@ const tickMs = 1000;
 const defaultExpressionsCount = 6;
 /**
  * How long a pair waits for its sound to start. An audio device can take most of a second to
- * wake; the sound still plays when it does, but the board goes on, so a wrong pair's lock
- * stays about one second.
+ * wake; the board goes on without the sound, which then never plays for that pair (it would
+ * come after the vibration), so a wrong pair's lock stays about one second.
  */
 const soundStartWaitMs = 150;
 
@@ -168,7 +168,7 @@ export class GameProvider {
     // The frame that shows the pair is drawn first; the feedback follows it.
     await timers.afterNextFrame();
     await store.saveBestScore(this.score);
-    await timers.atMost(sound.playCorrect(), soundStartWaitMs);
+    await this._soundOrGiveUp((late) => sound.playCorrect(late));
     await timers.delay(100);
     await vibration.vibrate();
     // Another pair may have raised the score meanwhile; the ad follows the score as it is now.
@@ -177,6 +177,12 @@ export class GameProvider {
       await ads.showInterstitialAd();
     }
     this.notifyListeners();
+  }
+
+  /** Waits for the sound to start, at most the sound's wait; the wait's end drops a sound not yet started. */
+  private async _soundOrGiveUp(play: (late: Promise<void>) => Promise<void>): Promise<void> {
+    const late = this._services.timers.delay(soundStartWaitMs);
+    await Promise.race([play(late), late]);
   }
 
   /** Dims the board; the returned owner lets only this pair's wait end it. */
@@ -191,7 +197,7 @@ export class GameProvider {
   private async _wrongFeedback(owner: object): Promise<void> {
     const { timers, sound, vibration } = this._services;
     await timers.afterNextFrame();
-    await timers.atMost(sound.playWrong(), soundStartWaitMs);
+    await this._soundOrGiveUp((late) => sound.playWrong(late));
     await vibration.vibrateError();
     await timers.delay(1000);
     // Only this pair's own wait ends its error state; a new game may have begun another.
