@@ -16,8 +16,8 @@ export class AudioService {
   private static _isInitialized = false;
   // The game screen and a first play may both set up the player; only one may be made.
   private static _initLock: Mutex | null = null;
-  /** The newest play: an older one that turns out late must not stop it. */
-  private static _latestPlay: object | null = null;
+  /** Plays begun so far: an older one that turns out late must not stop a newer sound. */
+  private static _plays = 0;
 
   // A fresh install: no player.
   static {
@@ -25,7 +25,7 @@ export class AudioService {
       AudioService._player = null;
       AudioService._isInitialized = false;
       AudioService._initLock = null;
-      AudioService._latestPlay = null;
+      AudioService._plays = 0;
     });
   }
 
@@ -73,29 +73,22 @@ export class AudioService {
 
   /** Settles once the sound has started, not when it ends. */
   private static async _play(assetPath: string, late?: Promise<void>): Promise<void> {
-    const play = {};
-    AudioService._latestPlay = play;
+    const play = ++AudioService._plays;
     let started = false;
     let isLate = false;
-    // A sound past its pair's wait would come after the vibration: it is cut off unheard, unless
-    // a newer sound has taken the player meanwhile.
-    const dropIfLate = () => {
-      if (started || AudioService._latestPlay !== play) return;
-      isLate = true;
-      AudioService._player?.stop().catch(() => undefined);
-    };
-    void late?.then(dropIfLate);
+    void late?.then(() => (isLate = !started));
     try {
       if (!AudioService._isInitialized || !AudioService._player) await AudioService.initialize();
-      if (isLate) return;
       // Each step reads the player afresh: a failed play elsewhere may have replaced it.
       await AudioService._player?.stop();
       await AudioService._player?.setVolume(fullVolume);
+      // A sound past its pair's wait would come after the vibration: it is not played at all.
       if (isLate) return;
       await AudioService._player?.play(assetPath);
       started = true;
-      // A player that cannot cut off a play still loading started it late: it ends at once.
-      if (isLate && AudioService._latestPlay === play) await AudioService._player?.stop();
+      // One that the device started only after the wait gave up ends at once, in the task that
+      // started it, unless a newer sound has taken the player meanwhile.
+      if (isLate && AudioService._plays === play) await AudioService._player?.stop();
     } catch {
       // The sound is lost, but the next one gets a fresh player. The failed one is let go
       // without waiting on it, so a run of failures leaves one player open, not one each.

@@ -85,9 +85,6 @@ interface Overlay {
   closeButton: HTMLButtonElement;
 }
 
-/** The test network's full-screen creative, in CSS pixels. */
-const interstitialSize = { width: 360, height: 640 } as const;
-
 /** What screen readers call the overlay, in the game's Bosnian: "Ad". */
 const overlayLabel = "Oglas";
 
@@ -109,9 +106,9 @@ function buildOverlay(creativeUrl: string, onClose: () => void): Overlay {
   });
 
   const picture = creativePicture(creativeUrl);
-  // Drawn at 2x for a phone's screen, shown in its own box; a smaller screen shrinks it.
-  picture.width = interstitialSize.width;
-  picture.height = interstitialSize.height;
+  // The creative's own 360 x 640 box, its picture drawn at 2x for a phone; a smaller screen shrinks it.
+  picture.width = 360;
+  picture.height = 640;
   Object.assign(picture.style, { maxWidth: "100%", maxHeight: "100%", objectFit: "contain" });
   // A picture that will not decode shows as the browser shows a broken one; the ad still closes.
   picture.decode().catch(() => undefined);
