@@ -65,6 +65,27 @@ const gameAbovePlatform = {
 };
 const platformLayer = { patterns: [testSupport, gameAbovePlatform] };
 
+// The toolkit is the game's own small UI kit: drags, dialogs, fitted text. It may use the UI
+// toolkit and the platform, but nothing of the game built on it; only the fresh-install reset
+// that every class-wide holder signs up to is shared.
+const gameAboveToolkit = {
+  group: [
+    "**/services/*",
+    "**/screens/*",
+    "**/widgets/*",
+    "**/providers/*",
+    "**/models/*",
+    "!**/models/class_wide_state",
+    "**/utils/*",
+    "**/helpers/*",
+    "**/app_services",
+    "**/page_table",
+    "**/start_up",
+  ],
+  message: "The toolkit imports nothing of the game built on it; what a part needs is handed to it.",
+};
+const toolkitLayer = { patterns: [testSupport, gameAboveToolkit] };
+
 const testFiles = ["**/*.test.ts", "**/*.test.tsx"];
 // Test support has one home.
 const testSupportFiles = ["src/testing/**"];
@@ -115,6 +136,11 @@ export default tseslint.config(
     files: ["src/services/**/*.{ts,tsx}"],
     ignores: testFiles,
     rules: { "@typescript-eslint/no-restricted-imports": ["error", serviceLayer] },
+  },
+  {
+    files: ["src/toolkit/**/*.{ts,tsx}"],
+    ignores: testFiles,
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", toolkitLayer] },
   },
   {
     files: ["src/platform/**/*.ts"],

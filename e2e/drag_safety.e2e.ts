@@ -106,7 +106,7 @@ for (const { project, turnedTo, finger, pairs } of [
       await board.holdOver(fingers, pair.expression, pair.result);
       const held = await centreOf(pair.result);
       await page.setViewportSize(turnedTo);
-      await page.clock.runFor(100);
+      await board.untilTurnedTo(turnedTo);
       const lift = pairs ? await centreOf(pair.result) : held;
       if (pairs) await fingers.move(1, lift);
       expect(await resultTileAt(page, lift)).toBe(pairs);
@@ -118,3 +118,71 @@ for (const { project, turnedTo, finger, pairs } of [
     await expect(board.score).toHaveText(pairs ? String(pair.value) : "0");
   });
 }
+
+interface HeldFrame {
+  __holdLayoutNews(hold: boolean): void;
+}
+
+/**
+ * In the page, before the game's first script: while held, the window's resize events and the
+ * size observers' reports wait, as on a busy phone whose next frame (which brings both) is late;
+ * released, they come as that frame would bring them.
+ */
+function holdLayoutNews(): void {
+  let holding = false;
+  const waiting: (() => void)[] = [];
+  window.addEventListener(
+    "resize",
+    (event) => {
+      if (!holding) return;
+      event.stopImmediatePropagation();
+      waiting.push(() => window.dispatchEvent(new Event("resize")));
+    },
+    { capture: true },
+  );
+  const Observer = window.ResizeObserver;
+  window.ResizeObserver = class extends Observer {
+    constructor(report: ResizeObserverCallback) {
+      super((entries, observer) => {
+        if (holding) waiting.push(() => report(entries, observer));
+        else report(entries, observer);
+      });
+    }
+  };
+  const control: HeldFrame = {
+    __holdLayoutNews: (hold) => {
+      holding = hold;
+      if (!hold) for (const tell of waiting.splice(0)) tell();
+    },
+  };
+  Object.assign(window, control);
+}
+
+const holdNews = (page: Page, hold: boolean) =>
+  page.evaluate((held) => (window as unknown as HeldFrame).__holdLayoutNews(held), hold);
+
+test("a lift that comes after a turn but before the page is told of it is judged where the results now stand", async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone", "a phone's turn");
+  await openGame(page, async (opened) => {
+    await opened.addInitScript(holdLayoutNews);
+  });
+  const board = new Board(page);
+  const { results } = await board.read();
+  const pair = await board.findPair("correct", (value) => value === results[0]);
+  await withFingers(page, async (fingers) => {
+    await board.holdOver(fingers, pair.expression, pair.result);
+    await holdNews(page, true);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.clock.runFor(100);
+    // The page now lays the board out in the turned window; its resize event has not come.
+    const turned = await centreOf(pair.result);
+    await fingers.move(1, turned);
+    expect(await resultTileAt(page, turned)).toBe(true);
+    await fingers.lift(1);
+  });
+  await holdNews(page, false);
+  await page.clock.runFor(100);
+  await expect(board.score).toHaveText(String(pair.value));
+});

@@ -86,6 +86,18 @@ export class Board {
     return this.pairAt(rows);
   }
 
+  /**
+   * Runs the clock until the board is laid out for a window turned to `window`: the page hears
+   * of a turn in the browser's next frame, which a busy machine holds back past the fake clock.
+   */
+  async untilTurnedTo(window: { width: number; height: number }): Promise<void> {
+    // A landscape window shows the app's 9:16 column.
+    const column = Math.round((window.height * 9) / 16);
+    const board = this.page.getByTestId("board");
+    const laidOut = async () => Math.round((await board.boundingBox())?.width ?? 0) === column;
+    await runUntil(this.page, laidOut, 1000, 16);
+  }
+
   /** Whether the result has grown under a hovering expression, so that a drop there will land. */
   isHovered(result: Locator): Promise<boolean> {
     return result.evaluate(resultGrown);

@@ -175,6 +175,8 @@ describe("DragLayer", () => {
       ["the window turns", () => window.dispatchEvent(new Event("resize"))],
       ["a column scrolls", () => column.dispatchEvent(new Event("scroll"))],
       ["the board changes size (the banner, a font)", () => boardResized()],
+      // A busy phone's next frame, which brings the resize event, can come after the lift.
+      ["the window has turned but its resize event has not come", () => vi.stubGlobal("innerWidth", window.innerWidth + 1)],
     ])("measures the targets again when %s: hover and drop follow them", (_case, tell) => {
       pickUp();
       pointer("pointermove", 250, 30);
@@ -239,6 +241,14 @@ describe("DragLayer", () => {
       pointer("pointerup", 30, 40);
       expect(touch(source, "touchend")).toBe(true);
       expect(touch(elsewhere, "touchend")).toBe(false);
+      expect(log).toEqual(["tap source"]);
+    });
+
+    it("is kept for the touch of a press with nothing to carry, so its swipe scrolls; its tap's lift is still taken", () => {
+      layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, null);
+      expect(touch(source, "touchstart")).toBe(false);
+      pointer("pointerup", 30, 40);
+      expect(touch(source, "touchend")).toBe(true);
       expect(log).toEqual(["tap source"]);
     });
 

@@ -1,4 +1,5 @@
 import { observeSize } from "./element_size";
+import { guardTouches, type TouchGuard } from "./touch_guard";
 
 /** Something a drag can be dropped on: asked when the finger comes over it, told when it leaves and of the drop. */
 export interface DropTarget<P> {
@@ -61,38 +62,15 @@ interface Dragging<P> {
   at: Point;
   /** Where the targets stood when last measured; none once the layout has changed under the drag. */
   targets: MeasuredTarget<P>[] | null;
+  /** The window's size when they were measured. */
+  measuredIn: string;
   over: { target: DropTarget<P>; accepted: boolean } | null;
 }
 
 type DragState<P> = { phase: "idle" } | Pressed<P> | Dragging<P>;
 
-/** Where and when a drag or a tap was lifted: the click the browser may send for it was told already. */
-interface Lift {
-  pointerId: number;
-  pointerType: string;
-  timeStamp: number;
-}
-
 /** A short move in any direction picks the payload up; no long press. */
 const pickUpDistance = 3;
-
-/** A browser sends a lift's click at once; a click later than this is the player's next one. */
-const liftClickMs = 1000;
-
-/**
- * Whether `click` is the one the browser sends for `lift`: made by a press (a key's or a screen
- * reader's click counts none), soon after, and by the same pointer where the click names one.
- */
-function isClickOf(lift: Lift, click: Event): boolean {
-  if (!(click instanceof MouseEvent) || click.detail === 0) return false;
-  // Safari on iOS 18 marked a tap's click as the mouse's: only a click of the lift's own kind
-  // of pointer can be told apart by its pointer's id.
-  const samePointer =
-    !(click instanceof PointerEvent) || click.pointerType !== lift.pointerType || click.pointerId === lift.pointerId;
-  if (!samePointer) return false;
-  const since = click.timeStamp - lift.timeStamp;
-  return since >= 0 && since <= liftClickMs;
-}
 
 const followedEvents = ["pointermove", "pointerup", "pointercancel", "lostpointercapture"] as const;
 
@@ -106,20 +84,22 @@ export class DragLayer<P> implements DropTargets<P> {
   private state: DragState<P> = { phase: "idle" };
   private readonly targets = new Set<DropTarget<P>>();
   private image: HTMLElement | null = null;
-  private readonly document: Document;
+  private readonly guard: TouchGuard;
 
   constructor(
     private readonly callbacks: DragLayerCallbacks<P>,
-    ownerDocument: Document = window.document,
+    private readonly document: Document = window.document,
   ) {
-    this.document = ownerDocument;
-    // The click that ends a drag, or that another finger makes during one, is not a tap; the
-    // one after a tap was told as the tap.
-    this.document.addEventListener("click", this.swallowClick, { capture: true });
-    this.document.addEventListener("pointerdown", this.forgetDrag, { capture: true });
+    this.guard = guardTouches(
+      {
+        phase: () => this.state.phase,
+        dragSource: () => (this.state.phase === "pressed" && this.state.payload !== null ? this.state.source : null),
+      },
+      document,
+    );
     // A turned window or a scrolled column moves the targets under the finger.
-    this.document.defaultView?.addEventListener("resize", this.layoutChanged);
-    this.document.addEventListener("scroll", this.layoutChanged, { capture: true, passive: true });
+    document.defaultView?.addEventListener("resize", this.layoutChanged);
+    document.addEventListener("scroll", this.layoutChanged, { capture: true, passive: true });
   }
 
   /**
@@ -130,30 +110,9 @@ export class DragLayer<P> implements DropTargets<P> {
     return observeSize([area], this.layoutChanged);
   }
 
-  /**
-   * Cancels the browser's own gesture for the touches the layer takes inside `area`: the
-   * `touchstart` of a press it took, and the `touchend` of a lift it told. The browser then
-   * makes no tap of them (no mouse events, no click), whose hit tests would lay out the board
-   * just written before its frame. A click without a touch (a screen reader's) still comes.
-   * Returns the teardown.
-   */
+  /** Cancels the browser's own gesture for the touches the layer takes inside `area`; returns the teardown. */
   takeTouches(area: Element): () => void {
-    const onStart = (event: Event) => {
-      const pressed = this.state.phase === "pressed" ? this.state.source : null;
-      if (pressed && event.target instanceof Node && pressed.contains(event.target)) event.preventDefault();
-    };
-    const onEnd = (event: Event) => {
-      if (this.lift?.pointerType !== "touch") return;
-      // No click follows a cancelled touchend: none is left to swallow.
-      this.lift = null;
-      event.preventDefault();
-    };
-    area.addEventListener("touchstart", onStart, { passive: false });
-    area.addEventListener("touchend", onEnd, { passive: false });
-    return () => {
-      area.removeEventListener("touchstart", onStart);
-      area.removeEventListener("touchend", onEnd);
-    };
+    return this.guard.takeTouches(area);
   }
 
   /** Registers a drop target; returns its removal. */
@@ -196,29 +155,13 @@ export class DragLayer<P> implements DropTargets<P> {
 
   dispose(): void {
     this.cancel();
-    this.document.removeEventListener("click", this.swallowClick, { capture: true });
-    this.document.removeEventListener("pointerdown", this.forgetDrag, { capture: true });
+    this.guard.dispose();
     this.document.defaultView?.removeEventListener("resize", this.layoutChanged);
     this.document.removeEventListener("scroll", this.layoutChanged, { capture: true });
   }
 
   private readonly layoutChanged = () => {
     if (this.state.phase === "dragging") this.state.targets = null;
-  };
-
-  /** The last drag or tap, until its click comes or a new press begins. */
-  private lift: Lift | null = null;
-
-  private readonly forgetDrag = () => {
-    if (this.state.phase === "idle") this.lift = null;
-  };
-
-  private readonly swallowClick = (event: Event) => {
-    const ofLift = this.lift !== null && isClickOf(this.lift, event);
-    if (this.state.phase !== "dragging" && !ofLift) return;
-    if (ofLift) this.lift = null;
-    event.stopPropagation();
-    event.preventDefault();
   };
 
   private readonly follow = (event: Event) => {
@@ -231,7 +174,7 @@ export class DragLayer<P> implements DropTargets<P> {
         else this.moveTo(state, at);
         return;
       case "pointerup":
-        this.lift = { pointerId: event.pointerId, pointerType: event.pointerType, timeStamp: event.timeStamp };
+        this.guard.lifted(event);
         if (state.phase === "dragging") this.dropAt(state, at);
         else this.tap(state);
         return;
@@ -263,7 +206,8 @@ export class DragLayer<P> implements DropTargets<P> {
     const offset = { x: state.start.x - box.left, y: state.start.y - box.top };
     const targets = this.measureTargets();
     const { pointerId, source } = state;
-    const dragging: Dragging<P> = { phase: "dragging", pointerId, source, payload, offset, at, targets, over: null };
+    const measuredIn = this.windowSize();
+    const dragging: Dragging<P> = { phase: "dragging", pointerId, source, payload, offset, at, targets, measuredIn, over: null };
     this.state = dragging;
     try {
       // Keeps the moves coming to this page however far the finger goes.
@@ -277,6 +221,11 @@ export class DragLayer<P> implements DropTargets<P> {
 
   private moveTo(state: Dragging<P>, at: Point): void {
     // Read before the image is written, so the measure finds the layout as the last frame left it.
+    // A turned window is told by a resize event in the next frame, which a busy phone holds
+    // back past the finger's lift: its new size already says the targets have moved.
+    const size = this.windowSize();
+    if (size !== state.measuredIn) state.targets = null;
+    state.measuredIn = size;
     state.targets ??= this.measureTargets();
     state.at = at;
     this.placeImage(state);
@@ -293,6 +242,11 @@ export class DragLayer<P> implements DropTargets<P> {
     this.end(over?.accepted ? "dropped" : "missed");
     if (over?.accepted) over.target.drop(state.payload);
     else over?.target.leave();
+  }
+
+  private windowSize(): string {
+    const view = this.document.defaultView;
+    return `${view?.innerWidth}x${view?.innerHeight}`;
   }
 
   private measureTargets(): MeasuredTarget<P>[] {
