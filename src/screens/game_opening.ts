@@ -8,8 +8,8 @@ import type { ScreenMetrics } from "../toolkit/screen_metrics";
 import { isLargeScreen } from "../utils/constants";
 import { boardLayout } from "../widgets/board_layout";
 import { useAppServices } from "../widgets/game_scope";
+import { topBarHeight } from "./top_bar_layout";
 
-const topBarHeight = 56;
 const reservedHeight = 100;
 /** A row is one tile with its space above and below it. */
 const rowSpacing = 2 * boardLayout.rowSpace;
