@@ -8,7 +8,7 @@ import { RatingService } from "./services/rating_service";
 import { StorageService } from "./services/storage_service";
 import { VibrationService } from "./services/vibration_service";
 import { ShareUtils } from "./utils/share_utils";
-import type { AppServices } from "./widgets/game_scope";
+import type { AppServices } from "./game_scope";
 
 // The one place that chooses the game's implementations: the device's services, and the
 // services the root hands down to every screen and to the game it makes.

@@ -5,7 +5,7 @@ import { announce } from "../toolkit/live_region";
 import { useIsMounted } from "../toolkit/navigator";
 import { addPostFrameCallback } from "../toolkit/post_frame";
 import { gameOverText } from "../utils/texts";
-import { useAppServices } from "../widgets/game_scope";
+import { useAppServices } from "../game_scope";
 import { useRatingContext } from "../widgets/rating_dialog";
 import { handOffFinishedGame } from "./end_of_game";
 import { useRoutes } from "./routes";

@@ -7,7 +7,7 @@ import { addPostFrameCallback } from "../toolkit/post_frame";
 import type { ScreenMetrics } from "../toolkit/screen_metrics";
 import { isLargeScreen } from "../utils/constants";
 import { boardLayout } from "../widgets/board_layout";
-import { useAppServices } from "../widgets/game_scope";
+import { useAppServices } from "../game_scope";
 import { topBarHeight } from "./top_bar_layout";
 
 const reservedHeight = 100;

@@ -7,7 +7,7 @@ import { GameStyles } from "../utils/styles";
 import { AppDrawer } from "../widgets/app_drawer";
 import { BannerAdWidget } from "../widgets/banner_ad_widget";
 import { GameBoard } from "../widgets/game_board";
-import { useGameProvider, useGameValue } from "../widgets/game_scope";
+import { useGameProvider, useGameValue } from "../game_scope";
 import { ScoreDisplay } from "../widgets/score_display";
 import { TimerDisplay } from "../widgets/timer_display";
 import { useEndOfGameWatch } from "./end_of_game_watch";

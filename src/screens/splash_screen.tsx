@@ -3,7 +3,7 @@ import { platform } from "../platform/registry";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeIn, elasticOut, interval, lerp, type Curve } from "../toolkit/curves";
 import { measureText } from "../toolkit/text_measure";
-import { useAppServices } from "../widgets/game_scope";
+import { useAppServices } from "../game_scope";
 import { tileTextFont } from "../widgets/tile_geometry";
 import { useRoutes } from "./routes";
 import splashPicture from "../../assets/splash/splash.png";

@@ -2,7 +2,7 @@ import type { ComponentChildren } from "preact";
 import { appServices } from "../app_services";
 import { pageTable } from "../page_table";
 import { GameNavigator } from "../screens/routes";
-import { GameScope } from "../widgets/game_scope";
+import { GameScope } from "../game_scope";
 
 /** A page as the root shows it: with the app's services (on the installed twins) and its page table. */
 export function inApp(page: () => ComponentChildren) {

@@ -2,7 +2,7 @@ import { render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import type { GameProvider } from "../providers/game_provider";
 import { ScreenMetricsProvider, type ScreenMetrics } from "../toolkit/screen_metrics";
-import { GameScope, useGameProvider, type AppServices } from "../widgets/game_scope";
+import { GameScope, useGameProvider, type AppServices } from "../game_scope";
 import { quietServices, type QuietServices } from "./quiet_game";
 
 /** A phone whose column of 373 gives tiles of 150 x 60. */

@@ -1,9 +1,9 @@
 import { createContext, type ComponentChildren } from "preact";
 import { useCallback, useContext, useEffect, useState } from "preact/hooks";
-import { GameProvider } from "../providers/game_provider";
-import type { BestScoreStore, GameAds, GameServices, PairSounds } from "../providers/game_services";
-import type { RatingContext } from "../services/rating_service";
-import { useExternalValue } from "../toolkit/external_store";
+import { GameProvider } from "./providers/game_provider";
+import type { BestScoreStore, GameAds, GameServices, PairSounds } from "./providers/game_services";
+import type { RatingContext } from "./services/rating_service";
+import { useExternalValue } from "./toolkit/external_store";
 
 /**
  * The services every screen is given at the root: the game's own feedback, and what the
