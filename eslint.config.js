@@ -35,15 +35,23 @@ const rulesLayer = {
 
 const webCode = {
   group: ["**/platform/web_*", "**/platform/*/web_*"],
-  message: "Screens reach devices through services or the registry.",
+  message: "The registry chooses the web code; the rest of the game sees the platform's interfaces.",
 };
 
-// Screens and widgets draw; devices are reached through services only, and the services
-// and the page table come from the root, which alone chooses them.
+// Screens and widgets draw; the services, the device they meet themselves, the timers and
+// the page table come from the root, which alone chooses them: no side door to the registry.
 const rootChoices = {
-  group: ["**/services/*_service", "**/utils/share_utils", "**/app_services", "**/page_table"],
+  group: [
+    "**/services/*_service",
+    "**/utils/share_utils",
+    "**/app_services",
+    "**/page_table",
+    "**/platform/registry",
+    "**/platform/timers",
+  ],
   allowTypeImports: true,
-  message: "Screens take the services from useAppServices and move on through useRoutes; the root chooses both.",
+  message:
+    "Screens take the services, the device and the timers from useAppServices and move on through useRoutes; the root chooses them.",
 };
 const viewLayer = { patterns: [testSupport, webCode, rootChoices] };
 

@@ -1,5 +1,5 @@
 import { inNativeShell, loadNativePlatform } from "./platform/native_shell";
-import { newRandom, setPlatform } from "./platform/registry";
+import { newRandom, platform, setPlatform } from "./platform/registry";
 import * as timers from "./platform/timers";
 import { enableOffline } from "./platform/web_offline";
 import { AdService } from "./services/ad_service";
@@ -23,6 +23,17 @@ export const appServices: AppServices = {
   ads: AdService,
   rating: RatingService,
   share: ShareUtils,
+  // Read as a screen asks: start-up puts the phone's services in place after this module has
+  // loaded, and a test its twins.
+  get systemUi() {
+    return platform().systemUi;
+  },
+  get urlLauncher() {
+    return platform().urlLauncher;
+  },
+  get adSdk() {
+    return platform().ads;
+  },
 };
 
 /** The phone's own services inside the Android app; in the browser, its own and the offline cache. */

@@ -1,15 +1,30 @@
 import { createContext, type ComponentChildren } from "preact";
 import { useCallback, useContext, useEffect, useState } from "preact/hooks";
+import type { AdSdk } from "./platform/ads/ad_sdk";
+import type { SystemUi } from "./platform/system_ui";
+import type { UrlLauncher } from "./platform/url_launcher";
 import { GameProvider } from "./providers/game_provider";
 import type { BestScoreStore, GameAds, GameServices, PairSounds } from "./providers/game_services";
 import type { RatingContext } from "./services/rating_service";
 import { useExternalValue } from "./toolkit/external_store";
 
 /**
- * The services every screen is given at the root: the game's own feedback, and what the
- * screens ask of them besides. Chosen in one place (`src/app_services.ts`).
+ * The device as screens and widgets meet it themselves: the system bars around the game, the
+ * web pages it opens, the banner strip and the consent form. The rest of the device they
+ * reach only through the services.
  */
-export interface AppServices extends GameServices {
+export interface ScreenDevice {
+  systemUi: Pick<SystemUi, "setImmersiveMode" | "setNormalMode">;
+  urlLauncher: UrlLauncher;
+  adSdk: Pick<AdSdk, "createBanner" | "privacyOptionsRequired" | "showPrivacyOptions">;
+}
+
+/**
+ * The services every screen is given at the root: the game's own feedback, what the screens
+ * ask of them besides, and the device they meet themselves. Chosen in one place
+ * (`src/app_services.ts`).
+ */
+export interface AppServices extends GameServices, ScreenDevice {
   store: BestScoreStore & { getBestScore(): Promise<number> };
   sound: PairSounds & { initialize(): Promise<void> };
   ads: GameAds & {

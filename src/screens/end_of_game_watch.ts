@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from "preact/hooks";
 import type { GameProvider } from "../providers/game_provider";
-import { delay } from "../platform/timers";
 import { announce } from "../toolkit/live_region";
 import { useIsMounted } from "../toolkit/navigator";
 import { addPostFrameCallback } from "../toolkit/post_frame";
@@ -23,7 +22,7 @@ export interface EndOfGameWatch {
  */
 export function useEndOfGameWatch(game: GameProvider, isOver: boolean, bestScore: number): EndOfGameWatch {
   const routes = useRoutes();
-  const { store, ads, rating } = useAppServices();
+  const { store, ads, rating, timers } = useAppServices();
   const context = useRatingContext();
   const isMounted = useIsMounted();
   const handOff = useRef<object | null>(null);
@@ -42,7 +41,7 @@ export function useEndOfGameWatch(game: GameProvider, isOver: boolean, bestScore
         score: game.score,
         saveBestScore: (score) => store.saveBestScore(score),
         showInterstitialAd: () => ads.showInterstitialAd(),
-        wait: delay,
+        wait: (ms) => timers.delay(ms),
         checkAndShowRating: (score) => rating.checkAndShowRating(context, score),
         isCurrent,
         showScoreScreen: (score) =>
@@ -50,7 +49,7 @@ export function useEndOfGameWatch(game: GameProvider, isOver: boolean, bestScore
       });
     };
     return addPostFrameCallback(showScoreScreen);
-  }, [game, isOver, context, isMounted, routes, store, ads, rating]);
+  }, [game, isOver, context, isMounted, routes, store, ads, rating, timers]);
 
   const cancelHandOff = useCallback(() => {
     handOff.current = null;

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from "preact/hooks";
-import { platform } from "../platform/registry";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeIn, elasticOut, interval, lerp, type Curve } from "../toolkit/curves";
 import { measureText } from "../toolkit/text_measure";
@@ -26,17 +25,16 @@ const entryStyle = (value: number) => ({
 
 /** The game's own opening: picture, name and tag line, then the game fades in. */
 export function SplashScreen() {
+  const { sound, systemUi } = useAppServices();
   useEffect(() => {
-    const { systemUi } = platform();
     void systemUi.setImmersiveMode();
     return () => void systemUi.setNormalMode();
-  }, []);
+  }, [systemUi]);
 
   const controller = useAnimationController(entryMs);
   const contentRef = useRef<HTMLDivElement | null>(null);
   useAnimatedStyle(contentRef, controller, entryStyle);
   const routes = useRoutes();
-  const { sound } = useAppServices();
 
   useEffect(() => {
     let pause: ReturnType<typeof setTimeout> | undefined;

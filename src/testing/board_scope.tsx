@@ -3,6 +3,9 @@ import type { ComponentChildren } from "preact";
 import type { GameProvider } from "../providers/game_provider";
 import { ScreenMetricsProvider, type ScreenMetrics } from "../toolkit/screen_metrics";
 import { GameScope, useGameProvider, type AppServices } from "../game_scope";
+import { AdSdkTwin } from "./platform/ad_sdk_twin";
+import { SystemUiTwin } from "./platform/system_ui_twin";
+import { UrlLauncherTwin } from "./platform/url_launcher_twin";
 import { quietServices, type QuietServices } from "./quiet_game";
 
 /** A phone whose column of 373 gives tiles of 150 x 60. */
@@ -25,6 +28,9 @@ function quietAppServices(): AppServices & QuietServices {
     ads: { ...quiet.ads, initialize: async () => {}, addCoverListener: () => () => {} },
     rating: { checkAndShowRating: async () => {} },
     share: { shareScore: async () => {} },
+    systemUi: new SystemUiTwin(),
+    urlLauncher: new UrlLauncherTwin(),
+    adSdk: new AdSdkTwin(),
   };
 }
 

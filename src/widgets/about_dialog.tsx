@@ -1,5 +1,5 @@
 import { policyBaseUrl } from "../config";
-import { platform } from "../platform/registry";
+import { useAppServices, type ScreenDevice } from "../game_scope";
 import splashPicture from "../../assets/splash/splash.png";
 import "./about_dialog.css";
 
@@ -7,22 +7,19 @@ const privacyPolicyPath = "/Zorbix/privacy-policy.html";
 const termsOfServicePath = "/Zorbix/tos.html";
 
 /** Opens a web page through the device's launcher, which opens web addresses only. */
-async function launchURL(address: string): Promise<void> {
+async function launchURL(urlLauncher: ScreenDevice["urlLauncher"], address: string): Promise<void> {
   const url = new URL(address);
-  const { urlLauncher } = platform();
   if (await urlLauncher.canLaunch(url)) await urlLauncher.launch(url);
 }
 
-function openPage(path: string): void {
+function openPage(urlLauncher: ScreenDevice["urlLauncher"], path: string): void {
   // A page that cannot be opened ends the attempt; the player sees nothing and the dialog stays.
-  launchURL(policyBaseUrl + path).catch(() => undefined);
+  launchURL(urlLauncher, policyBaseUrl + path).catch(() => undefined);
 }
 
-function openPrivacyOptions(): void {
+function openPrivacyOptions(adSdk: ScreenDevice["adSdk"]): void {
   // A form that cannot open leaves the dialog as it was, as a page that cannot open does.
-  platform()
-    .ads.showPrivacyOptions()
-    .catch(() => undefined);
+  adSdk.showPrivacyOptions().catch(() => undefined);
 }
 
 export interface AboutDialogProps {
@@ -31,6 +28,7 @@ export interface AboutDialogProps {
 
 /** The game's name, version and description, with its policy pages. */
 export function AboutDialog({ onClose }: AboutDialogProps) {
+  const { urlLauncher, adSdk } = useAppServices();
   return (
     <div className="about-dialog">
       <img className="about-picture" src={splashPicture} width={50} height={50} alt="" />
@@ -41,15 +39,15 @@ export function AboutDialog({ onClose }: AboutDialogProps) {
         <br />
         Zabavna matematička igra za sve!
       </p>
-      <button type="button" className="text-button" onClick={() => openPage(privacyPolicyPath)}>
+      <button type="button" className="text-button" onClick={() => openPage(urlLauncher, privacyPolicyPath)}>
         Privacy Policy
       </button>
-      <button type="button" className="text-button" onClick={() => openPage(termsOfServicePath)}>
+      <button type="button" className="text-button" onClick={() => openPage(urlLauncher, termsOfServicePath)}>
         Terms of Service
       </button>
       {/* Only where the consent platform asks for it: players in the EEA and the UK, in the app. */}
-      {platform().ads.privacyOptionsRequired() && (
-        <button type="button" className="text-button" onClick={openPrivacyOptions}>
+      {adSdk.privacyOptionsRequired() && (
+        <button type="button" className="text-button" onClick={() => openPrivacyOptions(adSdk)}>
           Privacy Options
         </button>
       )}
