@@ -3,9 +3,9 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
-// Test support (vitest, the platform's twins, the quiet game) never reaches the app.
+// Test support (vitest, the platform's twins, the quiet game, the drivers' shared play) never reaches the app.
 const testSupport = {
-  group: ["vitest", "**/testing/*", "**/testing/**"],
+  group: ["vitest", "**/testing/*", "**/testing/**", "**/drivers/*"],
   message: "Test support stays out of the app.",
 };
 
@@ -150,12 +150,7 @@ export default tseslint.config(
   },
   {
     // The bench, the store pictures and the drivers' shared play hand some of their functions to the page they drive.
-    files: [
-      "scripts/bench/**/*.mjs",
-      "scripts/store_assets/**/*.mjs",
-      "scripts/images/missing_glyphs.mjs",
-      "e2e/language/driving.js",
-    ],
+    files: ["scripts/bench/**/*.mjs", "scripts/store_assets/**/*.mjs", "drivers/**/*.{js,mjs}"],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
 );

@@ -85,7 +85,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     globals: true,
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{mjs,ts}"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{mjs,ts}", "drivers/**/*.test.{mjs,ts}"],
     setupFiles: ["src/testing/setup.ts"],
     // Through Vite, so that the testing library shares the game's one renderer.
     server: { deps: { inline: ["@testing-library/preact"] } },

@@ -1,6 +1,6 @@
 // A finger on the board, waiting on the page at each stage as the browser tests' drag does.
 import { expect } from "vitest";
-import { resultGrown } from "../e2e/language/driving.js";
+import { resultGrown } from "../drivers/driving.js";
 import { centreOf, expressionTile, resultTile } from "./board";
 import type { EngineSession, Point } from "./engine_session";
 

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { runUntil } from "./clock";
 import { centreOf, tap, withFingers, type Fingers } from "./fingers";
-import { boardShown, pairRows, resultGrown, type BoardContents, type PairKind } from "./driving.js";
+import { boardShown, pairRows, resultGrown, type BoardContents, type PairKind } from "../../drivers/driving.js";
 import { bringsInterstitial, valueOf } from "./rules";
 
 export type { BoardContents, PairKind };

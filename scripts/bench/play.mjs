@@ -1,7 +1,7 @@
 // Plays the game as a finger would, in real time, through CDP touch events. It
 // relies only on what the browser tests rely on: the tiles', score's, timer's and
 // board's test ids and what the page shows, never on how the board is rendered.
-import { boardShown, pairRows, resultGrown } from "../../e2e/language/driving.js";
+import { boardShown, pairRows, resultGrown } from "../../drivers/driving.js";
 import { isInterstitialScore } from "../../src/providers/interstitial_score.js";
 
 const frameMs = 16;
