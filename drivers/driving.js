@@ -109,3 +109,33 @@ export function resultGrown(tileOrRow) {
   // Half a pixel of a 150 px tile: the rounding of laid-out boxes, not a hover.
   return growth > 1.004;
 }
+
+/**
+ * Where a finger holds a picked-up tile: the point it is at now, and where it pressed the
+ * tile, from the top-left corner of the tile's box.
+ * @typedef {{ finger: { x: number, y: number }, grip: { x: number, y: number } }} Hold
+ */
+
+/**
+ * In the page: whether an expression is picked up, as the player sees it: the drag image is
+ * shown, visible (no element on its way up hidden or transparent), and held where the finger
+ * holds the tile, which keeps its offset from the image's top-left corner: the image's top at
+ * the finger's height less the grip, and its left edge at the tile's or left of it (a narrow
+ * shape such as the circle stands in the middle of a tile as wide as the column). On a phone
+ * that puts the image under the finger. The one pick-up check of every driver: the board keeps
+ * the drag image in the page between drags, so its presence says nothing.
+ * @param {Hold} hold
+ * @returns {boolean}
+ */
+export function pickedUpAt({ finger, grip }) {
+  const image = document.querySelector(".expression-drag-image");
+  if (!image || getComputedStyle(image).visibility !== "visible") return false;
+  for (let element = /** @type {Element | null} */ (image); element; element = element.parentElement) {
+    const style = getComputedStyle(element);
+    if (style.display === "none" || Number(style.opacity) === 0) return false;
+  }
+  const { left, top, width, height } = image.getBoundingClientRect();
+  // Touch points may be whole pixels: allow one.
+  const [tileLeft, tileTop] = [finger.x - grip.x, finger.y - grip.y];
+  return width > 0 && height > 0 && Math.abs(top - tileTop) <= 1 && left <= tileLeft + 1;
+}

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { runUntil } from "./clock";
-import { centreOf, tap, withFingers, type Fingers } from "./fingers";
-import { boardShown, pairRows, resultGrown, type BoardContents, type PairKind } from "../../drivers/driving.js";
+import { boxOf, centreOf, tap, withFingers, type Fingers, type TouchPoint } from "./fingers";
+import { boardShown, pairRows, pickedUpAt, resultGrown, type BoardContents, type PairKind } from "../../drivers/driving.js";
 import { bringsInterstitial, valueOf } from "./rules";
 
 export type { BoardContents, PairKind };
@@ -86,6 +86,21 @@ export class Board {
     return this.pairAt(rows);
   }
 
+  /**
+   * Finger 1 presses the expression's centre and moves `distance` down, waiting on the page
+   * until the expression is picked up (its drag image shown where the finger holds it);
+   * resolves with where the finger is.
+   */
+  async pickUp(fingers: Fingers, expression: Locator, distance = 6): Promise<TouchPoint> {
+    const tile = await boxOf(expression);
+    const grip = { x: tile.width / 2, y: tile.height / 2 };
+    await fingers.press(1, { x: tile.x + grip.x, y: tile.y + grip.y });
+    const finger = { x: tile.x + grip.x, y: tile.y + grip.y + distance };
+    await fingers.move(1, finger, 1);
+    await runUntil(this.page, () => this.page.evaluate(pickedUpAt, { finger, grip }), 1000, 16);
+    return finger;
+  }
+
   /** Whether the result has grown under a hovering expression, so that a drop there will land. */
   isHovered(result: Locator): Promise<boolean> {
     return result.evaluate(resultGrown);
@@ -99,10 +114,8 @@ export class Board {
     // The tablet's columns can scroll; a finger reaches only what is on screen.
     await expression.scrollIntoViewIfNeeded();
     await result.scrollIntoViewIfNeeded();
-    const [from, to] = [await centreOf(expression), await centreOf(result)];
-    await fingers.press(1, from);
-    await fingers.move(1, { x: from.x, y: from.y + 6 }, 1);
-    await runUntil(this.page, () => this.dragImage.isVisible(), 1000, 16);
+    const to = await centreOf(result);
+    await this.pickUp(fingers, expression);
     await fingers.move(1, to);
     await runUntil(this.page, () => this.isHovered(result), 1000, 16);
   }

@@ -1,18 +1,22 @@
 // Plays the game as a finger would, in real time, through CDP touch events. It
 // relies only on what the browser tests rely on: the tiles', score's, timer's and
 // board's test ids and what the page shows, never on how the board is rendered.
-import { boardShown, pairRows, resultGrown } from "../../drivers/driving.js";
+import { boardShown, pairRows, pickedUpAt, resultGrown } from "../../drivers/driving.js";
 import { isInterstitialScore } from "../../src/providers/interstitial_score.js";
 
 const frameMs = 16;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The tiles' centres on the board, row by row, the score and the seconds left. */
+/**
+ * The tiles' centres on the board, row by row, each with its grip (where a finger at the centre
+ * holds it, from its top-left corner), the score and the seconds left.
+ */
 function boardPlaces() {
   const centres = (id) =>
     [...document.querySelectorAll(`[data-testid=board] [data-testid=${id}]`)].map((tile) => {
       const box = tile.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const grip = { x: box.width / 2, y: box.height / 2 };
+      return { x: box.x + grip.x, y: box.y + grip.y, grip };
     });
   const [minutes, seconds] = (document.querySelector("[data-testid=timer]")?.textContent ?? "0:00").split(":").map(Number);
   return {
@@ -54,22 +58,9 @@ const touchOn = (session) => (type, point) =>
 // Polled, never waited on by handle: a handle would keep every board it saw alive.
 const poll = { polling: frameMs };
 
-/**
- * The tile is picked up once its place dims (the placeholder) or another expression
- * tile, the drag image, has appeared; either way the board has seen the drag start.
- */
-function waitForPickUp(page, from, count) {
-  return page.waitForFunction(
-    ({ index, count }) => {
-      const tiles = document.querySelectorAll("[data-testid=expression-tile]");
-      if (tiles.length > count) return true;
-      let opacity = 1;
-      for (let node = tiles[index]; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-      return opacity < 0.99;
-    },
-    { index: from.index, count },
-    { ...poll, timeout: 5000 },
-  );
+/** The tile is picked up once its drag image shows where the finger holds it: the board has seen the drag start. */
+function waitForPickUp(page, hold) {
+  return page.waitForFunction(pickedUpAt, hold, { ...poll, timeout: 5000 });
 }
 
 function waitForHover(page, to) {
@@ -84,10 +75,10 @@ function waitForHover(page, to) {
  */
 export async function drag(page, session, from, to, steps = 10) {
   const touch = touchOn(session);
-  const count = await page.evaluate(() => document.querySelectorAll("[data-testid=expression-tile]").length);
+  const pickedUp = { x: from.x, y: from.y + 6 };
   await touch("touchStart", from);
-  await touch("touchMove", { x: from.x, y: from.y + 6 });
-  await waitForPickUp(page, from, count);
+  await touch("touchMove", pickedUp);
+  await waitForPickUp(page, { finger: pickedUp, grip: from.grip });
   for (let step = 1; step <= steps; step++) {
     const started = Date.now();
     await touch("touchMove", {
