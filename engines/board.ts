@@ -3,7 +3,7 @@ import { boardShown, pairRows, type BoardContents, type PairRows } from "../driv
 import { isInterstitialScore as bringsInterstitial } from "../src/providers/interstitial_score.js";
 import type { EngineSession, Point } from "./engine_session";
 
-// On the board: the tile a finger carries is an expression tile too.
+// The tiles in the board's columns, by test id.
 export const expressionTile = "[data-testid=board] [data-testid=expression-tile]";
 export const resultTile = "[data-testid=board] [data-testid=result-tile]";
 
