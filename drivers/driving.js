@@ -111,23 +111,16 @@ export function resultGrown(tileOrRow) {
 }
 
 /**
- * Where a finger holds a picked-up tile: the point it is at now, and where it pressed the
- * tile, from the top-left corner of the tile's box.
- * @typedef {{ finger: { x: number, y: number }, grip: { x: number, y: number } }} Hold
- */
-
-/**
- * In the page: whether an expression is picked up, as the player sees it: the drag image is
- * shown, visible (no element on its way up hidden or transparent), and held where the finger
- * holds the tile, which keeps its offset from the image's top-left corner: the image's top at
- * the finger's height less the grip, and its left edge at the tile's or left of it (a narrow
- * shape such as the circle stands in the middle of a tile as wide as the column). On a phone
- * that puts the image under the finger. The one pick-up check of every driver: the board keeps
- * the drag image in the page between drags, so its presence says nothing.
- * @param {Hold} hold
+ * In the page: whether the finger at `finger` has picked an expression up, as the player sees
+ * it: the drag image is shown, visible (no element on its way up hidden or transparent) and
+ * over the finger's height, its left edge at the finger or left of it. The finger keeps its
+ * offset from the tile's top-left corner, so on a phone the image is under it, and on a wide
+ * tablet tile it may stand just left of it. The one pick-up check of every driver: the board
+ * keeps the drag image in the page between drags, so its presence says nothing.
+ * @param {{ x: number, y: number }} finger
  * @returns {boolean}
  */
-export function pickedUpAt({ finger, grip }) {
+export function pickedUpAt(finger) {
   const image = document.querySelector(".expression-drag-image");
   if (!image || getComputedStyle(image).visibility !== "visible") return false;
   for (let element = /** @type {Element | null} */ (image); element; element = element.parentElement) {
@@ -135,7 +128,8 @@ export function pickedUpAt({ finger, grip }) {
     if (style.display === "none" || Number(style.opacity) === 0) return false;
   }
   const { left, top, width, height } = image.getBoundingClientRect();
-  // Touch points may be whole pixels: allow one.
-  const [tileLeft, tileTop] = [finger.x - grip.x, finger.y - grip.y];
-  return width > 0 && height > 0 && Math.abs(top - tileTop) <= 1 && left <= tileLeft + 1;
+  // A pinched page: the drivers' points are the page's less the zoomed view's offset.
+  const { offsetLeft = 0, offsetTop = 0 } = window.visualViewport ?? {};
+  const [x, y] = [finger.x + offsetLeft, finger.y + offsetTop];
+  return width > 0 && height > 0 && left <= x && top <= y && y <= top + height;
 }

@@ -15,27 +15,17 @@ export function scoreOf(session: EngineSession): Promise<number> {
   return session.evaluate(() => Number(document.querySelector("[data-testid=score]")?.textContent));
 }
 
-export interface Box extends Point {
-  width: number;
-  height: number;
-}
-
-export async function boxOf(session: EngineSession, selector: string, index: number): Promise<Box> {
-  const box = await session.evaluate(
+export async function centreOf(session: EngineSession, selector: string, index: number): Promise<Point> {
+  const centre = await session.evaluate(
     (selector, index) => {
       const box = document.querySelectorAll(selector)[index]?.getBoundingClientRect();
-      return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null;
+      return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
     },
     selector,
     index,
   );
-  if (!box) throw new Error(`no ${selector} at ${index}`);
-  return box;
-}
-
-export async function centreOf(session: EngineSession, selector: string, index: number): Promise<Point> {
-  const box = await boxOf(session, selector, index);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  if (!centre) throw new Error(`no ${selector} at ${index}`);
+  return centre;
 }
 
 /** An expression and its result, chosen so that no interstitial comes over the board. */

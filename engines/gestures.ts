@@ -1,7 +1,7 @@
 // A finger on the board, waiting on the page at each stage as the browser tests' drag does.
 import { expect } from "vitest";
 import { pickedUpAt, resultGrown } from "../drivers/driving.js";
-import { boxOf, centreOf, expressionTile, resultTile } from "./board";
+import { centreOf, expressionTile, resultTile } from "./board";
 import type { EngineSession, Point } from "./engine_session";
 
 export function tap(session: EngineSession, at: Point): Promise<void> {
@@ -10,17 +10,16 @@ export function tap(session: EngineSession, at: Point): Promise<void> {
 
 /**
  * Drags the expression at `expressionIndex` onto the result at `resultIndex`: down, a few
- * pixels to pick it up (its drag image shown under the finger), then over the result in
+ * pixels to pick it up (its drag image shown over the finger), then over the result in
  * steps, lifted once the result grows under it (so the drop lands, however busy the machine).
  */
 export async function dragExpressionTo(session: EngineSession, expressionIndex: number, resultIndex: number): Promise<void> {
-  const tile = await boxOf(session, expressionTile, expressionIndex);
+  const from = await centreOf(session, expressionTile, expressionIndex);
   const to = await centreOf(session, resultTile, resultIndex);
-  const grip = { x: tile.width / 2, y: tile.height / 2 };
-  const pickedUp = { x: tile.x + grip.x, y: tile.y + grip.y + 6 };
-  await session.finger([{ press: { x: tile.x + grip.x, y: tile.y + grip.y } }, { moveTo: pickedUp }]);
+  const pickedUp = { x: from.x, y: from.y + 6 };
+  await session.finger([{ press: from }, { moveTo: pickedUp }]);
   try {
-    await expect.poll(() => session.evaluate(pickedUpAt, { finger: pickedUp, grip }), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => session.evaluate(pickedUpAt, pickedUp), { timeout: 5000 }).toBe(true);
     const steps = [1, 2, 3, 4].map((step) => ({
       moveTo: { x: pickedUp.x + ((to.x - pickedUp.x) * step) / 4, y: pickedUp.y + ((to.y - pickedUp.y) * step) / 4 },
     }));

@@ -71,7 +71,7 @@ export function GameScope({ services, children }: GameScopeProps) {
   );
 }
 
-/** The services the root chose, for a screen that stores, plays, shows an ad or asks for a rating. */
+/** The services the root chose, for a screen that stores, plays, shows an ad, asks for a rating or meets the device. */
 export function useAppServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error("useAppServices needs a GameScope above it");

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { runUntil } from "./clock";
-import { boxOf, centreOf, tap, withFingers, type Fingers, type TouchPoint } from "./fingers";
+import { centreOf, tap, withFingers, type Fingers } from "./fingers";
 import { boardShown, pairRows, pickedUpAt, resultGrown, type BoardContents, type PairKind } from "../../drivers/driving.js";
 import { bringsInterstitial, valueOf } from "./rules";
 
@@ -88,17 +88,14 @@ export class Board {
 
   /**
    * Finger 1 presses the expression's centre and moves `distance` down, waiting on the page
-   * until the expression is picked up (its drag image shown where the finger holds it);
-   * resolves with where the finger is.
+   * until the expression is picked up (its drag image shown over the finger).
    */
-  async pickUp(fingers: Fingers, expression: Locator, distance = 6): Promise<TouchPoint> {
-    const tile = await boxOf(expression);
-    const grip = { x: tile.width / 2, y: tile.height / 2 };
-    await fingers.press(1, { x: tile.x + grip.x, y: tile.y + grip.y });
-    const finger = { x: tile.x + grip.x, y: tile.y + grip.y + distance };
+  async pickUp(fingers: Fingers, expression: Locator, distance = 6): Promise<void> {
+    const from = await centreOf(expression);
+    const finger = { x: from.x, y: from.y + distance };
+    await fingers.press(1, from);
     await fingers.move(1, finger, 1);
-    await runUntil(this.page, () => this.page.evaluate(pickedUpAt, { finger, grip }), 1000, 16);
-    return finger;
+    await runUntil(this.page, () => this.page.evaluate(pickedUpAt, finger), 1000, 16);
   }
 
   /** Whether the result has grown under a hovering expression, so that a drop there will land. */

@@ -5,21 +5,10 @@ export interface TouchPoint {
   y: number;
 }
 
-export interface TouchBox extends TouchPoint {
-  width: number;
-  height: number;
-}
-
-/** An element's box, in the page's coordinates. */
-export async function boxOf(locator: Locator): Promise<TouchBox> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("element has no box");
-  return box;
-}
-
 /** The centre of an element, in the page's coordinates. */
 export async function centreOf(locator: Locator): Promise<TouchPoint> {
-  const box = await boxOf(locator);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("element has no box");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

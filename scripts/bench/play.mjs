@@ -7,16 +7,12 @@ import { isInterstitialScore } from "../../src/providers/interstitial_score.js";
 const frameMs = 16;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * The tiles' centres on the board, row by row, each with its grip (where a finger at the centre
- * holds it, from its top-left corner), the score and the seconds left.
- */
+/** The tiles' centres on the board, row by row, the score and the seconds left. */
 function boardPlaces() {
   const centres = (id) =>
     [...document.querySelectorAll(`[data-testid=board] [data-testid=${id}]`)].map((tile) => {
       const box = tile.getBoundingClientRect();
-      const grip = { x: box.width / 2, y: box.height / 2 };
-      return { x: box.x + grip.x, y: box.y + grip.y, grip };
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     });
   const [minutes, seconds] = (document.querySelector("[data-testid=timer]")?.textContent ?? "0:00").split(":").map(Number);
   return {
@@ -58,9 +54,9 @@ const touchOn = (session) => (type, point) =>
 // Polled, never waited on by handle: a handle would keep every board it saw alive.
 const poll = { polling: frameMs };
 
-/** The tile is picked up once its drag image shows where the finger holds it: the board has seen the drag start. */
-function waitForPickUp(page, hold) {
-  return page.waitForFunction(pickedUpAt, hold, { ...poll, timeout: 5000 });
+/** The tile is picked up once its drag image shows over the finger: the board has seen the drag start. */
+function waitForPickUp(page, finger) {
+  return page.waitForFunction(pickedUpAt, finger, { ...poll, timeout: 5000 });
 }
 
 function waitForHover(page, to) {
@@ -78,7 +74,7 @@ export async function drag(page, session, from, to, steps = 10) {
   const pickedUp = { x: from.x, y: from.y + 6 };
   await touch("touchStart", from);
   await touch("touchMove", pickedUp);
-  await waitForPickUp(page, { finger: pickedUp, grip: from.grip });
+  await waitForPickUp(page, pickedUp);
   for (let step = 1; step <= steps; step++) {
     const started = Date.now();
     await touch("touchMove", {
