@@ -23,17 +23,7 @@ export const appServices: AppServices = {
   ads: AdService,
   rating: RatingService,
   share: ShareUtils,
-  // Read as a screen asks: start-up puts the phone's services in place after this module has
-  // loaded, and a test its twins.
-  get systemUi() {
-    return platform().systemUi;
-  },
-  get urlLauncher() {
-    return platform().urlLauncher;
-  },
-  get adSdk() {
-    return platform().ads;
-  },
+  device: platform,
 };
 
 /** The phone's own services inside the Android app; in the browser, its own and the offline cache. */

@@ -16,7 +16,7 @@ import { useExternalValue } from "./toolkit/external_store";
 export interface ScreenDevice {
   systemUi: Pick<SystemUi, "setImmersiveMode" | "setNormalMode">;
   urlLauncher: UrlLauncher;
-  adSdk: Pick<AdSdk, "createBanner" | "privacyOptionsRequired" | "showPrivacyOptions">;
+  ads: Pick<AdSdk, "createBanner" | "privacyOptionsRequired" | "showPrivacyOptions">;
 }
 
 /**
@@ -24,7 +24,9 @@ export interface ScreenDevice {
  * ask of them besides, and the device they meet themselves. Chosen in one place
  * (`src/app_services.ts`).
  */
-export interface AppServices extends GameServices, ScreenDevice {
+export interface AppServices extends GameServices {
+  /** The device in place when asked: start-up chooses it once the root's modules have loaded. */
+  device: () => ScreenDevice;
   store: BestScoreStore & { getBestScore(): Promise<number> };
   sound: PairSounds & { initialize(): Promise<void> };
   ads: GameAds & {

@@ -41,7 +41,7 @@ export function useEndOfGameWatch(game: GameProvider, isOver: boolean, bestScore
         score: game.score,
         saveBestScore: (score) => store.saveBestScore(score),
         showInterstitialAd: () => ads.showInterstitialAd(),
-        wait: (ms) => timers.delay(ms),
+        wait: timers.delay,
         checkAndShowRating: (score) => rating.checkAndShowRating(context, score),
         isCurrent,
         showScoreScreen: (score) =>

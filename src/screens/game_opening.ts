@@ -37,7 +37,7 @@ export interface GameOpening {
  */
 export function useGameOpening(game: GameProvider, metrics: ScreenMetrics): GameOpening {
   const isMounted = useIsMounted();
-  const { store, sound, systemUi, timers } = useAppServices();
+  const { store, sound, device, timers } = useAppServices();
   const [bestScore, setBestScore] = useState<number | null>(null);
   const [isInitialized, setIsInitialized] = useState(false);
   const [isBoardShown, setIsBoardShown] = useState(false);
@@ -53,11 +53,11 @@ export function useGameOpening(game: GameProvider, metrics: ScreenMetrics): Game
       await timers.delay(0);
       if (!isMounted()) return;
       setIsInitialized(true);
-      void systemUi.setImmersiveMode();
+      void device().systemUi.setImmersiveMode();
     };
     void initializeScreen();
-    return () => void systemUi.setNormalMode();
-  }, [game, isMounted, store, sound, systemUi, timers]);
+    return () => void device().systemUi.setNormalMode();
+  }, [game, isMounted, store, sound, device, timers]);
 
   useEffect(() => {
     if (!isInitialized) return;

@@ -12,7 +12,7 @@ import { ScoreDisplay } from "../widgets/score_display";
 import { TimerDisplay } from "../widgets/timer_display";
 import { useEndOfGameWatch } from "./end_of_game_watch";
 import { useGameOpening } from "./game_opening";
-import { topBarVariables } from "./top_bar_layout";
+import { topBarHeight } from "./top_bar_layout";
 import "./game_screen.css";
 
 /** The play screen: opens a game, shows the board, and hands a finished game to the score screen. */
@@ -65,7 +65,7 @@ interface TopBarProps {
 function TopBar({ large, onPause, onRefresh }: TopBarProps) {
   const drawer = useSideDrawer();
   return (
-    <header className="game-top-bar" style={topBarVariables}>
+    <header className="game-top-bar" style={{ height: topBarHeight }}>
       <button
         type="button"
         className="icon-button"

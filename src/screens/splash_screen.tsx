@@ -25,11 +25,12 @@ const entryStyle = (value: number) => ({
 
 /** The game's own opening: picture, name and tag line, then the game fades in. */
 export function SplashScreen() {
-  const { sound, systemUi } = useAppServices();
+  const { sound, device } = useAppServices();
   useEffect(() => {
+    const { systemUi } = device();
     void systemUi.setImmersiveMode();
     return () => void systemUi.setNormalMode();
-  }, [systemUi]);
+  }, [device]);
 
   const controller = useAnimationController(entryMs);
   const contentRef = useRef<HTMLDivElement | null>(null);

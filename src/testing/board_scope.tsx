@@ -21,6 +21,7 @@ export const phoneMetrics: ScreenMetrics = {
 /** The quiet game's services, with what the screens ask of them besides answering at once. */
 function quietAppServices(): AppServices & QuietServices {
   const quiet = quietServices();
+  const device = { systemUi: new SystemUiTwin(), urlLauncher: new UrlLauncherTwin(), ads: new AdSdkTwin() };
   return {
     ...quiet,
     store: { ...quiet.store, getBestScore: async () => 0 },
@@ -28,9 +29,7 @@ function quietAppServices(): AppServices & QuietServices {
     ads: { ...quiet.ads, initialize: async () => {}, addCoverListener: () => () => {} },
     rating: { checkAndShowRating: async () => {} },
     share: { shareScore: async () => {} },
-    systemUi: new SystemUiTwin(),
-    urlLauncher: new UrlLauncherTwin(),
-    adSdk: new AdSdkTwin(),
+    device: () => device,
   };
 }
 

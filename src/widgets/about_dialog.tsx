@@ -7,19 +7,9 @@ const privacyPolicyPath = "/Zorbix/privacy-policy.html";
 const termsOfServicePath = "/Zorbix/tos.html";
 
 /** Opens a web page through the device's launcher, which opens web addresses only. */
-async function launchURL(urlLauncher: ScreenDevice["urlLauncher"], address: string): Promise<void> {
-  const url = new URL(address);
+async function launchURL({ urlLauncher }: ScreenDevice, path: string): Promise<void> {
+  const url = new URL(policyBaseUrl + path);
   if (await urlLauncher.canLaunch(url)) await urlLauncher.launch(url);
-}
-
-function openPage(urlLauncher: ScreenDevice["urlLauncher"], path: string): void {
-  // A page that cannot be opened ends the attempt; the player sees nothing and the dialog stays.
-  launchURL(urlLauncher, policyBaseUrl + path).catch(() => undefined);
-}
-
-function openPrivacyOptions(adSdk: ScreenDevice["adSdk"]): void {
-  // A form that cannot open leaves the dialog as it was, as a page that cannot open does.
-  adSdk.showPrivacyOptions().catch(() => undefined);
 }
 
 export interface AboutDialogProps {
@@ -28,7 +18,10 @@ export interface AboutDialogProps {
 
 /** The game's name, version and description, with its policy pages. */
 export function AboutDialog({ onClose }: AboutDialogProps) {
-  const { urlLauncher, adSdk } = useAppServices();
+  const device = useAppServices().device();
+  // A page or form that cannot open ends the attempt: the player sees nothing and the dialog stays.
+  const openPage = (path: string) => void launchURL(device, path).catch(() => undefined);
+  const openPrivacyOptions = () => void device.ads.showPrivacyOptions().catch(() => undefined);
   return (
     <div className="about-dialog">
       <img className="about-picture" src={splashPicture} width={50} height={50} alt="" />
@@ -39,15 +32,15 @@ export function AboutDialog({ onClose }: AboutDialogProps) {
         <br />
         Zabavna matematička igra za sve!
       </p>
-      <button type="button" className="text-button" onClick={() => openPage(urlLauncher, privacyPolicyPath)}>
+      <button type="button" className="text-button" onClick={() => openPage(privacyPolicyPath)}>
         Privacy Policy
       </button>
-      <button type="button" className="text-button" onClick={() => openPage(urlLauncher, termsOfServicePath)}>
+      <button type="button" className="text-button" onClick={() => openPage(termsOfServicePath)}>
         Terms of Service
       </button>
       {/* Only where the consent platform asks for it: players in the EEA and the UK, in the app. */}
-      {adSdk.privacyOptionsRequired() && (
-        <button type="button" className="text-button" onClick={() => openPrivacyOptions(adSdk)}>
+      {device.ads.privacyOptionsRequired() && (
+        <button type="button" className="text-button" onClick={openPrivacyOptions}>
           Privacy Options
         </button>
       )}

@@ -24,14 +24,14 @@ export function BannerAdWidget(): VNode {
   const bannerAd = useRef<BannerAd | null>(null);
   const [isAdLoaded, setIsAdLoaded] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  const { adSdk } = useAppServices();
+  const { device } = useAppServices();
 
   useEffect(() => {
     let removed = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
 
     function loadAd(): void {
-      const banner = adSdk.createBanner({
+      const banner = device().ads.createBanner({
         adUnitId: bannerAdUnitId,
         size: standardBannerSize,
         request: gameAdRequest,
@@ -63,7 +63,7 @@ export function BannerAdWidget(): VNode {
       if (bannerAd.current !== null) releaseAd(bannerAd.current);
       bannerAd.current = null;
     };
-  }, [adSdk]);
+  }, [device]);
 
   useLayoutEffect(() => {
     const view = bannerAd.current?.view;
