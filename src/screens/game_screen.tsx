@@ -65,7 +65,7 @@ interface TopBarProps {
 function TopBar({ large, onPause, onRefresh }: TopBarProps) {
   const drawer = useSideDrawer();
   return (
-    <header className="game-top-bar" style={{ height: topBarHeight }}>
+    <header className="game-top-bar" style={{ height: `${topBarHeight}px` }}>
       <button
         type="button"
         className="icon-button"
