@@ -3,9 +3,9 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
-// Test support (vitest, the platform's twins, the quiet game) never reaches the app.
+// Test support (vitest, the platform's twins, the quiet game, the drivers' shared play) never reaches the app.
 const testSupport = {
-  group: ["vitest", "**/testing/*", "**/testing/**"],
+  group: ["vitest", "**/testing/*", "**/testing/**", "**/drivers/*"],
   message: "Test support stays out of the app.",
 };
 
@@ -35,15 +35,23 @@ const rulesLayer = {
 
 const webCode = {
   group: ["**/platform/web_*", "**/platform/*/web_*"],
-  message: "Screens reach devices through services or the registry.",
+  message: "The registry chooses the web code; the rest of the game sees the platform's interfaces.",
 };
 
-// Screens and widgets draw; devices are reached through services only, and the services
-// and the page table come from the root, which alone chooses them.
+// Screens and widgets draw; the services, the device they meet themselves, the timers and
+// the page table come from the root, which alone chooses them: no side door to the registry.
 const rootChoices = {
-  group: ["**/services/*_service", "**/utils/share_utils", "**/app_services", "**/page_table"],
+  group: [
+    "**/services/*_service",
+    "**/utils/share_utils",
+    "**/app_services",
+    "**/page_table",
+    "**/platform/registry",
+    "**/platform/timers",
+  ],
   allowTypeImports: true,
-  message: "Screens take the services from useAppServices and move on through useRoutes; the root chooses both.",
+  message:
+    "Screens take the services, the device and the timers from useAppServices and move on through useRoutes; the root chooses them.",
 };
 const viewLayer = { patterns: [testSupport, webCode, rootChoices] };
 
@@ -168,12 +176,7 @@ export default tseslint.config(
   },
   {
     // The bench, the store pictures and the drivers' shared play hand some of their functions to the page they drive.
-    files: [
-      "scripts/bench/**/*.mjs",
-      "scripts/store_assets/**/*.mjs",
-      "scripts/images/missing_glyphs.mjs",
-      "e2e/language/driving.js",
-    ],
+    files: ["scripts/bench/**/*.mjs", "scripts/store_assets/**/*.mjs", "drivers/**/*.{js,mjs}"],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
 );

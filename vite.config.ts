@@ -104,9 +104,12 @@ export default defineConfig(({ mode }) => ({
     // Every browser the game runs in preloads modules itself, and the page lists none to preload.
     modulePreload: { polyfill: false },
     // A few more passes than the default minifier takes: the first board's script is what a
-    // phone waits for. Modules only, for the browsers that run modules.
+    // phone waits for. Modules only, for the browsers that run modules. Function expressions
+    // that read no `this` become arrows and methods, which have no prototype: nothing of the
+    // game or its packages constructs one with `new`, and Preact draws a component without a
+    // prototype's `render` as the function component it is.
     minify: "terser",
-    terserOptions: { compress: { passes: 3 }, module: true, ecma: 2020 },
+    terserOptions: { compress: { passes: 3, unsafe_arrows: true, unsafe_methods: true }, module: true, ecma: 2020 },
     rollupOptions: {
       // The Android app's native code, and the plugins that only it imports, stand apart.
       output: {
@@ -121,7 +124,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: "jsdom",
     globals: true,
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{mjs,ts}"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{mjs,ts}", "drivers/**/*.test.{mjs,ts}"],
     setupFiles: ["src/testing/setup.ts"],
     // Through Vite, so that the testing library shares the game's one renderer.
     server: { deps: { inline: ["@testing-library/preact", /@actions\//] } },

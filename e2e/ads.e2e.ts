@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { at } from "../src/testing/lists";
+import { at } from "../drivers/lists";
 import type { AdRequest } from "../src/platform/ads/ad_sdk";
 import {
   bannerFailures,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { at } from "../src/testing/lists";
+import { at } from "../drivers/lists";
 import { Board } from "./language/board";
 import { runUntil } from "./language/clock";
 import { currentSeconds, finishGame, openGame, playOut, waitForFreshGame } from "./language/game";

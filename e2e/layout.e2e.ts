@@ -2,6 +2,7 @@ import { expect, test, type Locator } from "@playwright/test";
 import { Board } from "./language/board";
 import { centreOf, swipe, withFingers } from "./language/fingers";
 import { openGame } from "./language/game";
+import { topBarHeight } from "../src/screens/top_bar_layout";
 
 test("a landscape window shows the game in a centred portrait column", async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -10,6 +11,8 @@ test("a landscape window shows the game in a centred portrait column", async ({ 
   expect(box).toMatchObject({ width: 450, height: 800, x: (1280 - 450) / 2, y: 0 });
   // A 450-wide column is a phone: (800 - 156) / 88 gives 7 rows, held to 6.
   expect((await new Board(page).read()).expressions).toHaveLength(6);
+  // The row rule leaves out the top bar's height; the bar stands that tall.
+  expect((await page.locator(".game-top-bar").boundingBox())?.height).toBe(topBarHeight);
 });
 
 test("a drag shows the 180 x 80 image under the finger, the placeholder, and the hovered result growing", async ({ page }) => {

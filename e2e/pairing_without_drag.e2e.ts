@@ -138,13 +138,10 @@ test("a drag never leaves a selection behind", async ({ page }) => {
   const board = new Board(page);
   await board.tap(board.expressions.nth(1));
   await expect(board.selected).toHaveCount(1);
-  const from = await centreOf(board.expressions.first());
   const target = await board.results.first().boundingBox();
   if (!target) throw new Error("no result tile");
   await withFingers(page, async (fingers) => {
-    await fingers.press(1, from);
-    await fingers.move(1, { x: from.x, y: from.y + 8 }, 1);
-    await runUntil(page, () => board.dragImage.isVisible(), 1000);
+    await board.pickUp(fingers, board.expressions.first(), 8);
     await expect(board.selected).toHaveCount(0);
     await fingers.move(1, { x: target.x + 4, y: target.y + target.height + 40 }, 1);
     await fingers.lift(1);

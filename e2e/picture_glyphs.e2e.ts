@@ -1,7 +1,7 @@
 // The check that keeps empty boxes out of the store's and the install dialog's pictures.
 import { expect, test } from "@playwright/test";
 import { spawnSync } from "node:child_process";
-import { glyphsDrawnWrong } from "../scripts/images/missing_glyphs.mjs";
+import { glyphsDrawnWrong } from "../drivers/missing_glyphs.mjs";
 
 const onePhone = "drawing a glyph does not depend on the screen";
 

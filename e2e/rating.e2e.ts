@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { at } from "../src/testing/lists";
+import { at } from "../drivers/lists";
 import { seriousFindings } from "./axe";
 import { Board } from "./language/board";
 import { pinChance } from "./language/chance";

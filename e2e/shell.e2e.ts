@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { at } from "../src/testing/lists";
+import { at } from "../drivers/lists";
 import { runUntil } from "./language/clock";
 import { swipe } from "./language/fingers";
 import { currentSeconds, openApp, openGame } from "./language/game";

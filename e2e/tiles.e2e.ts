@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { at } from "../src/testing/lists";
+import { at } from "../drivers/lists";
 import { Board } from "./language/board";
 import { finishGame, openGame } from "./language/game";
 

@@ -1,9 +1,9 @@
 // What the suite reads on the board, as the browser tests read it: by test id and text.
-import { boardShown, pairRows, type BoardContents, type PairRows } from "../e2e/language/driving.js";
-import { bringsInterstitial } from "../e2e/language/rules";
+import { boardShown, pairRows, type BoardContents, type PairRows } from "../drivers/driving.js";
+import { isInterstitialScore as bringsInterstitial } from "../src/providers/interstitial_score.js";
 import type { EngineSession, Point } from "./engine_session";
 
-// On the board: the tile a finger carries is an expression tile too.
+// The tiles in the board's columns, by test id.
 export const expressionTile = "[data-testid=board] [data-testid=expression-tile]";
 export const resultTile = "[data-testid=board] [data-testid=result-tile]";
 

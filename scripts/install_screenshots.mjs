@@ -8,8 +8,8 @@ import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { boardShown, pairRows, runUntil, seededRandom } from "../e2e/language/driving.js";
-import { emojiFont, glyphProblems, glyphsDrawnWrong } from "./images/missing_glyphs.mjs";
+import { boardShown, pairRows, runUntil, seededRandom } from "../drivers/driving.js";
+import { emojiFont, glyphProblems, glyphsDrawnWrong } from "../drivers/missing_glyphs.mjs";
 import { screenshotSource, screenshotSourceFile } from "./images/screenshot_source.mjs";
 import { ensureChromium, ensureFont, ensurePackages, root, runOrExit } from "./toolchain.mjs";
 

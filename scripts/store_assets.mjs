@@ -8,7 +8,7 @@ import { chromium } from "@playwright/test";
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { serveBuild } from "./bench/static_server.mjs";
-import { emojiFont, glyphProblems, glyphsDrawnWrong } from "./images/missing_glyphs.mjs";
+import { emojiFont, glyphProblems, glyphsDrawnWrong } from "../drivers/missing_glyphs.mjs";
 import { featureGraphicPage, storeIcon } from "./store_assets/artwork.mjs";
 import { listing, listingProblems } from "./store_assets/listing.mjs";
 import { slotProblems, slots } from "./store_assets/requirements.mjs";

@@ -1,5 +1,5 @@
 import { inNativeShell, loadNativePlatform } from "./platform/native_shell";
-import { newRandom, setPlatform } from "./platform/registry";
+import { newRandom, platform, setPlatform } from "./platform/registry";
 import * as timers from "./platform/timers";
 import { enableOffline } from "./platform/web_offline";
 import { AdService } from "./services/ad_service";
@@ -7,7 +7,7 @@ import { AudioService } from "./services/audio_service";
 import { StorageService } from "./services/storage_service";
 import { VibrationService } from "./services/vibration_service";
 import { ShareUtils } from "./utils/share_utils";
-import type { AppServices } from "./widgets/game_scope";
+import type { AppServices } from "./game_scope";
 
 // The one place that chooses the game's implementations: the device's services, and the
 // services the root hands down to every screen and to the game it makes.
@@ -29,6 +29,7 @@ export const appServices: AppServices = {
   ads: AdService,
   rating,
   share: ShareUtils,
+  device: platform,
 };
 
 /** The phone's own services inside the Android app; in the browser, its own and the offline cache. */

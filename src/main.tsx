@@ -8,7 +8,7 @@ import { startUp } from "./start_up";
 import { LiveRegion } from "./toolkit/live_region";
 import { AppColumn } from "./toolkit/screen_metrics";
 import { applyPalette } from "./utils/palette";
-import { GameScope } from "./widgets/game_scope";
+import { GameScope } from "./game_scope";
 import "./app.css";
 
 const appTitle = "Zorbix - Sabiranje i oduzimanje";

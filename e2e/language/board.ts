@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { runUntil } from "./clock";
 import { centreOf, tap, withFingers, type Fingers } from "./fingers";
-import { boardShown, pairRows, resultGrown, type BoardContents, type PairKind } from "./driving.js";
+import { boardShown, pairRows, pickedUpAt, resultGrown, type BoardContents, type PairKind } from "../../drivers/driving.js";
 import { bringsInterstitial, valueOf } from "./rules";
 
 export type { BoardContents, PairKind };
@@ -98,6 +98,18 @@ export class Board {
     await runUntil(this.page, laidOut, 1000, 16);
   }
 
+  /**
+   * Finger 1 presses the expression's centre and moves `distance` down, waiting on the page
+   * until the expression is picked up (its drag image shown over the finger).
+   */
+  async pickUp(fingers: Fingers, expression: Locator, distance = 6): Promise<void> {
+    const from = await centreOf(expression);
+    const finger = { x: from.x, y: from.y + distance };
+    await fingers.press(1, from);
+    await fingers.move(1, finger, 1);
+    await runUntil(this.page, () => this.page.evaluate(pickedUpAt, finger), 1000, 16);
+  }
+
   /** Whether the result has grown under a hovering expression, so that a drop there will land. */
   isHovered(result: Locator): Promise<boolean> {
     return result.evaluate(resultGrown);
@@ -111,10 +123,8 @@ export class Board {
     // The tablet's columns can scroll; a finger reaches only what is on screen.
     await expression.scrollIntoViewIfNeeded();
     await result.scrollIntoViewIfNeeded();
-    const [from, to] = [await centreOf(expression), await centreOf(result)];
-    await fingers.press(1, from);
-    await fingers.move(1, { x: from.x, y: from.y + 6 }, 1);
-    await runUntil(this.page, () => this.dragImage.isVisible(), 1000, 16);
+    const to = await centreOf(result);
+    await this.pickUp(fingers, expression);
     await fingers.move(1, to);
     await runUntil(this.page, () => this.isHovered(result), 1000, 16);
   }

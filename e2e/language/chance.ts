@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seededRandom } from "./driving.js";
+import { seededRandom } from "../../drivers/driving.js";
 
 interface ChanceControl {
   __pinChance(value: number): void;

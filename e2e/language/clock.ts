@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { runUntil } from "./driving.js";
+import { runUntil } from "../../drivers/driving.js";
 
 /** The moment every test's clock starts from. */
 export const startTime = new Date("2026-06-01T10:00:00Z");

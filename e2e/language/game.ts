@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { at } from "../../src/testing/lists";
+import { at } from "../../drivers/lists";
 import { seedChance, seedOf } from "./chance";
 import { runUntil, startTime } from "./clock";
 import { countCreatives, untilCreativesArrive } from "./creatives";

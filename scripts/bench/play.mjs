@@ -1,7 +1,7 @@
 // Plays the game as a finger would, in real time, through CDP touch events. It
 // relies only on what the browser tests rely on: the tiles', score's, timer's and
 // board's test ids and what the page shows, never on how the board is rendered.
-import { boardShown, pairRows, resultGrown } from "../../e2e/language/driving.js";
+import { boardShown, pairRows, pickedUpAt, resultGrown } from "../../drivers/driving.js";
 import { isInterstitialScore } from "../../src/providers/interstitial_score.js";
 
 const frameMs = 16;
@@ -54,22 +54,9 @@ const touchOn = (session) => (type, point) =>
 // Polled, never waited on by handle: a handle would keep every board it saw alive.
 const poll = { polling: frameMs };
 
-/**
- * The tile is picked up once its place dims (the placeholder) or another expression
- * tile, the drag image, has appeared; either way the board has seen the drag start.
- */
-function waitForPickUp(page, from, count) {
-  return page.waitForFunction(
-    ({ index, count }) => {
-      const tiles = document.querySelectorAll("[data-testid=expression-tile]");
-      if (tiles.length > count) return true;
-      let opacity = 1;
-      for (let node = tiles[index]; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-      return opacity < 0.99;
-    },
-    { index: from.index, count },
-    { ...poll, timeout: 5000 },
-  );
+/** The tile is picked up once its drag image shows over the finger: the board has seen the drag start. */
+function waitForPickUp(page, finger) {
+  return page.waitForFunction(pickedUpAt, finger, { ...poll, timeout: 5000 });
 }
 
 function waitForHover(page, to) {
@@ -84,10 +71,10 @@ function waitForHover(page, to) {
  */
 export async function drag(page, session, from, to, steps = 10) {
   const touch = touchOn(session);
-  const count = await page.evaluate(() => document.querySelectorAll("[data-testid=expression-tile]").length);
+  const pickedUp = { x: from.x, y: from.y + 6 };
   await touch("touchStart", from);
-  await touch("touchMove", { x: from.x, y: from.y + 6 });
-  await waitForPickUp(page, from, count);
+  await touch("touchMove", pickedUp);
+  await waitForPickUp(page, pickedUp);
   for (let step = 1; step <= steps; step++) {
     const started = Date.now();
     await touch("touchMove", {

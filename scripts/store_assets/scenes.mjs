@@ -1,7 +1,7 @@
 // The listing's scenes, played on the built game as a player would: a board in mid-game, a
 // wrong pair's dim, and the score screen of a new record. The clock is faked, so each scene is
 // caught at its moment; the test ad network's pictures are refused, so no "Test Ad" shows.
-import { boardShown, pairRows, runUntil } from "../../e2e/language/driving.js";
+import { boardShown, pairRows, runUntil } from "../../drivers/driving.js";
 
 const startTime = new Date("2026-06-01T10:00:00Z").getTime();
 // Beaten in the game below, so its score screen carries the new-record banner.

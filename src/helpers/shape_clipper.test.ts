@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { at } from "../testing/lists";
+import { at } from "../../drivers/lists";
 import { DiamondClipper, HexagonClipper, OctagonClipper, StarClipper, TriangleClipper, type ShapeClipper } from "./shape_clipper";
 
 const pairs = (points: { x: number; y: number }[]) => points.map(({ x, y }): [number, number] => [x, y]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createRandom } from "../platform/random";
 import { RandomTwin } from "../testing/platform/random_twin";
 import { ExpressionGenerator } from "./expression_generator";
-import { at } from "../testing/lists";
+import { at } from "../../drivers/lists";
 
 describe("ExpressionGenerator", () => {
   it.each([

@@ -4,7 +4,7 @@ import { RandomTwin } from "../testing/platform/random_twin";
 import { delay } from "../platform/timers";
 import { makeGame, quietServices, type QuietServices } from "../testing/quiet_game";
 import type { GameProvider } from "./game_provider";
-import { at } from "../testing/lists";
+import { at } from "../../drivers/lists";
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameProvider } from "./game_provider";
 import { useQuietGame } from "../testing/quiet_game";
-import { at } from "../testing/lists";
+import { at } from "../../drivers/lists";
 
 /** Across pauses and new games: the clock keeps every part-second, and old pairs touch no new round. */
 describe("GameProvider across pauses and new games", () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { GameProvider } from "./game_provider";
 import { useQuietGame } from "../testing/quiet_game";
 import { currentSelection, selectExpression, selectResult } from "./pair_selection";
-import { at } from "../testing/lists";
+import { at } from "../../drivers/lists";
 
 describe("pairing by selection", () => {
   const quiet = useQuietGame();

@@ -1,6 +1,6 @@
 import { act } from "@testing-library/preact";
 import { renderOnGame } from "../testing/board_scope";
-import { useGameProvider } from "../widgets/game_scope";
+import { useGameProvider } from "../game_scope";
 import { useEndOfGameWatch, type EndOfGameWatch } from "./end_of_game_watch";
 
 const gameToScore = vi.fn();

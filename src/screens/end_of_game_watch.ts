@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef } from "preact/hooks";
 import type { GameProvider } from "../providers/game_provider";
-import { delay } from "../platform/timers";
 import { announce } from "../toolkit/live_region";
 import { useIsMounted } from "../toolkit/navigator";
 import { addPostFrameCallback } from "../toolkit/post_frame";
 import { gameOverText } from "../utils/texts";
-import { useAppServices } from "../widgets/game_scope";
+import { useAppServices } from "../game_scope";
 import { useRatingContext } from "../widgets/rating_dialog";
 import { handOffFinishedGame } from "./end_of_game";
 import { useRoutes } from "./routes";
@@ -23,7 +22,7 @@ export interface EndOfGameWatch {
  */
 export function useEndOfGameWatch(game: GameProvider, isOver: boolean, bestScore: number): EndOfGameWatch {
   const routes = useRoutes();
-  const { store, ads, rating } = useAppServices();
+  const { store, ads, rating, timers } = useAppServices();
   const context = useRatingContext();
   const isMounted = useIsMounted();
   const handOff = useRef<object | null>(null);
@@ -43,7 +42,7 @@ export function useEndOfGameWatch(game: GameProvider, isOver: boolean, bestScore
         saveBestScore: (score) => store.saveBestScore(score),
         // The round is over: the consent platform may show a form that a late answer asked for.
         showInterstitialAd: () => ads.showInterstitialAd("break"),
-        wait: delay,
+        wait: timers.delay,
         checkAndShowRating: (score) => rating.checkAndShowRating(context, score),
         countFinishedGame: () => rating.countFinishedGame(),
         isCurrent,
@@ -52,7 +51,7 @@ export function useEndOfGameWatch(game: GameProvider, isOver: boolean, bestScore
       });
     };
     return addPostFrameCallback(showScoreScreen);
-  }, [game, isOver, context, isMounted, routes, store, ads, rating]);
+  }, [game, isOver, context, isMounted, routes, store, ads, rating, timers]);
 
   const cancelHandOff = useCallback(() => {
     handOff.current = null;

@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameProvider } from "../providers/game_provider";
-import { platform } from "../platform/registry";
-import { delay } from "../platform/timers";
 import { useIsMounted } from "../toolkit/navigator";
 import { addPostFrameCallback } from "../toolkit/post_frame";
 import type { ScreenMetrics } from "../toolkit/screen_metrics";
 import { isLargeScreen } from "../utils/constants";
 import { boardLayout } from "../widgets/board_layout";
-import { useAppServices } from "../widgets/game_scope";
+import { useAppServices } from "../game_scope";
+import { topBarHeight } from "./top_bar_layout";
 
-const topBarHeight = 56;
 const reservedHeight = 100;
 /** A row is one tile with its space above and below it. */
 const rowSpacing = 2 * boardLayout.rowSpace;
@@ -39,7 +37,7 @@ export interface GameOpening {
  */
 export function useGameOpening(game: GameProvider, metrics: ScreenMetrics): GameOpening {
   const isMounted = useIsMounted();
-  const { store, sound } = useAppServices();
+  const { store, sound, device, timers } = useAppServices();
   const [bestScore, setBestScore] = useState<number | null>(null);
   const [isInitialized, setIsInitialized] = useState(false);
   const [isBoardShown, setIsBoardShown] = useState(false);
@@ -52,14 +50,14 @@ export function useGameOpening(game: GameProvider, metrics: ScreenMetrics): Game
     const initializeScreen = async () => {
       await Promise.all([sound.initialize(), loadBestScore()]);
       // Not in the task that drew the loading view.
-      await delay(0);
+      await timers.delay(0);
       if (!isMounted()) return;
       setIsInitialized(true);
-      void platform().systemUi.setImmersiveMode();
+      void device().systemUi.setImmersiveMode();
     };
     void initializeScreen();
-    return () => void platform().systemUi.setNormalMode();
-  }, [game, isMounted, store, sound]);
+    return () => void device().systemUi.setNormalMode();
+  }, [game, isMounted, store, sound, device, timers]);
 
   useEffect(() => {
     if (!isInitialized) return;

@@ -7,11 +7,12 @@ import { GameStyles } from "../utils/styles";
 import { AppDrawer } from "../widgets/app_drawer";
 import { BannerAdWidget } from "../widgets/banner_ad_widget";
 import { GameBoard } from "../widgets/game_board";
-import { useGameProvider, useGameValue } from "../widgets/game_scope";
+import { useGameProvider, useGameValue } from "../game_scope";
 import { ScoreDisplay } from "../widgets/score_display";
 import { TimerDisplay } from "../widgets/timer_display";
 import { useEndOfGameWatch } from "./end_of_game_watch";
 import { useGameOpening } from "./game_opening";
+import { topBarHeight } from "./top_bar_layout";
 import "./game_screen.css";
 
 /** The play screen: opens a game, shows the board, and hands a finished game to the score screen. */
@@ -64,7 +65,7 @@ interface TopBarProps {
 function TopBar({ large, onPause, onRefresh }: TopBarProps) {
   const drawer = useSideDrawer();
   return (
-    <header className="game-top-bar">
+    <header className="game-top-bar" style={{ height: `${topBarHeight}px` }}>
       <button
         type="button"
         className="icon-button"

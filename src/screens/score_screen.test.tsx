@@ -3,7 +3,7 @@ import { AudioService } from "../services/audio_service";
 import { ShareUtils } from "../utils/share_utils";
 import { ScoreScreen } from "./score_screen";
 import { inApp } from "../testing/app_scope";
-import { at } from "../testing/lists";
+import { at } from "../../drivers/lists";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -7,7 +7,7 @@ import { useIsMounted } from "../toolkit/navigator";
 import { errorText } from "../utils/error_text";
 import { palette } from "../utils/palette";
 import { useDiagonalBackground } from "../widgets/diagonal_background";
-import { useAppServices } from "../widgets/game_scope";
+import { useAppServices } from "../game_scope";
 import "./score_screen.css";
 
 export interface ScoreScreenProps {

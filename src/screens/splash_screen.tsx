@@ -1,9 +1,8 @@
 import { useEffect, useRef } from "preact/hooks";
-import { platform } from "../platform/registry";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeIn, elasticOut, interval, lerp, type Curve } from "../toolkit/curves";
 import { measureText } from "../toolkit/text_measure";
-import { useAppServices } from "../widgets/game_scope";
+import { useAppServices } from "../game_scope";
 import { tileTextFont } from "../widgets/tile_geometry";
 import { useRoutes } from "./routes";
 import splashPicture from "../../assets/splash/splash.png";
@@ -26,17 +25,17 @@ const entryStyle = (value: number) => ({
 
 /** The game's own opening: picture, name and tag line, then the game fades in. */
 export function SplashScreen() {
+  const { sound, device } = useAppServices();
   useEffect(() => {
-    const { systemUi } = platform();
+    const { systemUi } = device();
     void systemUi.setImmersiveMode();
     return () => void systemUi.setNormalMode();
-  }, []);
+  }, [device]);
 
   const controller = useAnimationController(entryMs);
   const contentRef = useRef<HTMLDivElement | null>(null);
   useAnimatedStyle(contentRef, controller, entryStyle);
   const routes = useRoutes();
-  const { sound } = useAppServices();
 
   useEffect(() => {
     let pause: ReturnType<typeof setTimeout> | undefined;

@@ -2,7 +2,10 @@ import { render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import type { GameProvider } from "../providers/game_provider";
 import { ScreenMetricsProvider, type ScreenMetrics } from "../toolkit/screen_metrics";
-import { GameScope, useGameProvider, type AppServices } from "../widgets/game_scope";
+import { GameScope, useGameProvider, type AppServices } from "../game_scope";
+import { AdSdkTwin } from "./platform/ad_sdk_twin";
+import { SystemUiTwin } from "./platform/system_ui_twin";
+import { UrlLauncherTwin } from "./platform/url_launcher_twin";
 import { quietServices, type QuietServices } from "./quiet_game";
 
 /** A phone whose column of 373 gives tiles of 150 x 60. */
@@ -18,6 +21,7 @@ export const phoneMetrics: ScreenMetrics = {
 /** The quiet game's services, with what the screens ask of them besides answering at once. */
 function quietAppServices(): AppServices & QuietServices {
   const quiet = quietServices();
+  const device = { systemUi: new SystemUiTwin(), urlLauncher: new UrlLauncherTwin(), ads: new AdSdkTwin() };
   return {
     ...quiet,
     store: { ...quiet.store, getBestScore: async () => 0 },
@@ -25,6 +29,7 @@ function quietAppServices(): AppServices & QuietServices {
     ads: { ...quiet.ads, initialize: async () => {}, addCoverListener: () => () => {} },
     rating: { checkAndShowRating: async () => {}, countFinishedGame: async () => {} },
     share: { shareScore: async () => {} },
+    device: () => device,
   };
 }
 

@@ -1,5 +1,5 @@
 import { policyBaseUrl } from "../config";
-import { platform } from "../platform/registry";
+import { useAppServices, type ScreenDevice } from "../game_scope";
 import splashPicture from "../../assets/splash/splash.png";
 import "./about_dialog.css";
 
@@ -8,22 +8,9 @@ export const privacyPolicyPath = "/Zorbix/privacy-policy.html";
 export const termsOfServicePath = "/Zorbix/tos.html";
 
 /** Opens a web page through the device's launcher, which opens web addresses only. */
-async function launchURL(address: string): Promise<void> {
-  const url = new URL(address);
-  const { urlLauncher } = platform();
+async function launchURL({ urlLauncher }: ScreenDevice, path: string): Promise<void> {
+  const url = new URL(policyBaseUrl + path);
   if (await urlLauncher.canLaunch(url)) await urlLauncher.launch(url);
-}
-
-function openPage(path: string): void {
-  // A page that cannot be opened ends the attempt; the player sees nothing and the dialog stays.
-  launchURL(policyBaseUrl + path).catch(() => undefined);
-}
-
-function openPrivacyOptions(): void {
-  // A form that cannot open leaves the dialog as it was, as a page that cannot open does.
-  platform()
-    .ads.showPrivacyOptions()
-    .catch(() => undefined);
 }
 
 export interface AboutDialogProps {
@@ -32,6 +19,10 @@ export interface AboutDialogProps {
 
 /** The game's name, version and description, with its policy pages. */
 export function AboutDialog({ onClose }: AboutDialogProps) {
+  const device = useAppServices().device();
+  // A page or form that cannot open ends the attempt: the player sees nothing and the dialog stays.
+  const openPage = (path: string) => void launchURL(device, path).catch(() => undefined);
+  const openPrivacyOptions = () => void device.ads.showPrivacyOptions().catch(() => undefined);
   return (
     <div className="about-dialog">
       <img className="about-picture" src={splashPicture} width={50} height={50} alt="" />
@@ -49,7 +40,7 @@ export function AboutDialog({ onClose }: AboutDialogProps) {
         Terms of Service
       </button>
       {/* Only where the consent platform asks for it: players in the EEA and the UK, in the app. */}
-      {platform().ads.privacyOptionsRequired() && (
+      {device.ads.privacyOptionsRequired() && (
         <button type="button" className="text-button" onClick={openPrivacyOptions}>
           Privacy Options
         </button>

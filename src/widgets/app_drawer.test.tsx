@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/preact";
+import { onAppServices } from "../testing/app_scope";
 import { installPlatform } from "../testing/platform/install_platform";
 import { AdSdkTwin } from "../testing/platform/ad_sdk_twin";
 import { UrlLauncherTwin } from "../testing/platform/url_launcher_twin";
@@ -37,11 +38,13 @@ function MenuButton() {
 function renderMenu() {
   const drawerChanges: boolean[] = [];
   render(
-    <DialogHost>
-      <SideDrawer drawer={<AppDrawer />} onDrawerChanged={(isOpen) => drawerChanges.push(isOpen)}>
-        <MenuButton />
-      </SideDrawer>
-    </DialogHost>,
+    onAppServices(
+      <DialogHost>
+        <SideDrawer drawer={<AppDrawer />} onDrawerChanged={(isOpen) => drawerChanges.push(isOpen)}>
+          <MenuButton />
+        </SideDrawer>
+      </DialogHost>,
+    ),
   );
   return drawerChanges;
 }

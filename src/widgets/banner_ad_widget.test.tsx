@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { onAppServices } from "../testing/app_scope";
 import { installPlatform } from "../testing/platform/install_platform";
 import { AdSdkTwin } from "../testing/platform/ad_sdk_twin";
 import { bannerAdUnitId } from "../config";
@@ -17,7 +18,7 @@ const passTime = (ms: number) =>
 
 /** A strip drawn and its first frame out, when it asks for its banner. */
 async function renderStrip() {
-  const rendered = render(<BannerAdWidget />);
+  const rendered = render(onAppServices(<BannerAdWidget />));
   await passTime(frameMs);
   return rendered;
 }
@@ -47,7 +48,7 @@ describe("BannerAdWidget", () => {
   });
 
   it("asks for nothing before the screen's first frame; a strip gone by then never asks", async () => {
-    const { unmount } = render(<BannerAdWidget />);
+    const { unmount } = render(onAppServices(<BannerAdWidget />));
     expect(ads.banners).toHaveLength(0);
     act(() => unmount());
     await passTime(60_000);

@@ -1,10 +1,10 @@
 import { type CSSProperties, type VNode } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { standardBannerSize, type BannerAd } from "../platform/ads/ad_sdk";
-import { platform } from "../platform/registry";
 import { bannerAdUnitId } from "../config";
 import { gameAdRequest } from "../services/ad_request";
 import { releaseAd } from "../services/release_ad";
+import { useAppServices } from "../game_scope";
 import { addPostFrameCallback } from "../toolkit/post_frame";
 
 // With no network the strip asks again this long after each failure, for as long as it stands.
@@ -24,13 +24,14 @@ export function BannerAdWidget(): VNode {
   const bannerAd = useRef<BannerAd | null>(null);
   const [isAdLoaded, setIsAdLoaded] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  const { device } = useAppServices();
 
   useEffect(() => {
     let removed = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
 
     function loadAd(): void {
-      const banner = platform().ads.createBanner({
+      const banner = device().ads.createBanner({
         adUnitId: bannerAdUnitId,
         size: standardBannerSize,
         request: gameAdRequest,
@@ -62,7 +63,7 @@ export function BannerAdWidget(): VNode {
       if (bannerAd.current !== null) releaseAd(bannerAd.current);
       bannerAd.current = null;
     };
-  }, []);
+  }, [device]);
 
   useLayoutEffect(() => {
     const view = bannerAd.current?.view;

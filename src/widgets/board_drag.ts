@@ -9,7 +9,7 @@ import { tileMark } from "./board_marks";
 import type { BoardSelection } from "./board_selection";
 import type { DragImagePainter, ExpressionDragImageProps } from "./expression_container";
 import { useGamePainter } from "./game_painter";
-import { useAppServices, useGameProvider } from "./game_scope";
+import { useAppServices, useGameProvider } from "../game_scope";
 
 export interface BoardDrag {
   /** The drag layer, where the result tiles sign up for the drags that come over them. */

@@ -7,7 +7,7 @@ import type { MakePair } from "./board_pairing";
 import type { BoardCell } from "./board_focus";
 import { tileMark } from "./board_marks";
 import { useGamePainter } from "./game_painter";
-import { useGameProvider } from "./game_scope";
+import { useGameProvider } from "../game_scope";
 
 export interface BoardSelection {
   /** A tap, Enter or Space on a tile: select or deselect an expression, or pair the selection with a result. */

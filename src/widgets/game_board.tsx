@@ -11,7 +11,7 @@ import { boardLayoutVariables, useBoardTileSize } from "./board_layout";
 import { usePairing } from "./board_pairing";
 import { useBoardSelection } from "./board_selection";
 import { ExpressionContainer, ExpressionDragImage } from "./expression_container";
-import { useGameProvider, useGameValue } from "./game_scope";
+import { useGameProvider, useGameValue } from "../game_scope";
 import { ResultContainer } from "./result_container";
 import { tileVariables } from "./tile_geometry";
 import "./game_board.css";

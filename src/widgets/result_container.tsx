@@ -9,7 +9,7 @@ import { GameColors } from "../utils/colors";
 import { dragOverText } from "../utils/texts";
 import { useBoardTileSize } from "./board_layout";
 import { useGamePainter } from "./game_painter";
-import { useGameProvider } from "./game_scope";
+import { useGameProvider } from "../game_scope";
 import { paintResult, useTileLook } from "./tile_painter";
 import "./tiles.css";
 

@@ -9,7 +9,7 @@ import { cssColor } from "../utils/colors";
 import { palette } from "../utils/palette";
 import { lastTenSecondsText, timeLeftLabel } from "../utils/texts";
 import { useGamePainter } from "./game_painter";
-import { useGameValue } from "./game_scope";
+import { useGameValue } from "../game_scope";
 import "./header_cards.css";
 
 const pulseMs = 500;

@@ -1,4 +1,4 @@
-import { seededRandom } from "../../../e2e/language/driving.js";
+import { seededRandom } from "../../../drivers/driving.js";
 import type { Random } from "../../platform/random";
 
 export type Draw =

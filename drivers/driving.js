@@ -109,3 +109,27 @@ export function resultGrown(tileOrRow) {
   // Half a pixel of a 150 px tile: the rounding of laid-out boxes, not a hover.
   return growth > 1.004;
 }
+
+/**
+ * In the page: whether the finger at `finger` has picked an expression up, as the player sees
+ * it: the drag image is shown, visible (no element on its way up hidden or transparent) and
+ * over the finger's height, its left edge at the finger or left of it. The finger keeps its
+ * offset from the tile's top-left corner, so on a phone the image is under it, and on a wide
+ * tablet tile it may stand just left of it. The one pick-up check of every driver: the board
+ * keeps the drag image in the page between drags, so its presence says nothing.
+ * @param {{ x: number, y: number }} finger
+ * @returns {boolean}
+ */
+export function pickedUpAt(finger) {
+  const image = document.querySelector(".expression-drag-image");
+  if (!image || getComputedStyle(image).visibility !== "visible") return false;
+  for (let element = /** @type {Element | null} */ (image); element; element = element.parentElement) {
+    const style = getComputedStyle(element);
+    if (style.display === "none" || Number(style.opacity) === 0) return false;
+  }
+  const { left, top, width, height } = image.getBoundingClientRect();
+  // A pinched page: the drivers' points are the page's less the zoomed view's offset.
+  const { offsetLeft = 0, offsetTop = 0 } = window.visualViewport ?? {};
+  const [x, y] = [finger.x + offsetLeft, finger.y + offsetTop];
+  return width > 0 && height > 0 && left <= x && top <= y && y <= top + height;
+}

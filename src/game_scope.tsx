@@ -1,15 +1,32 @@
 import { createContext, type ComponentChildren } from "preact";
 import { useCallback, useContext, useEffect, useState } from "preact/hooks";
-import { GameProvider } from "../providers/game_provider";
-import type { BestScoreStore, GameAds, GameServices, PairSounds } from "../providers/game_services";
-import type { RatingContext } from "../services/rating_service";
-import { useExternalValue } from "../toolkit/external_store";
+import type { AdSdk } from "./platform/ads/ad_sdk";
+import type { SystemUi } from "./platform/system_ui";
+import type { UrlLauncher } from "./platform/url_launcher";
+import { GameProvider } from "./providers/game_provider";
+import type { BestScoreStore, GameAds, GameServices, PairSounds } from "./providers/game_services";
+import type { RatingContext } from "./services/rating_service";
+import { useExternalValue } from "./toolkit/external_store";
 
 /**
- * The services every screen is given at the root: the game's own feedback, and what the
- * screens ask of them besides. Chosen in one place (`src/app_services.ts`).
+ * The device as screens and widgets meet it themselves: the system bars around the game, the
+ * web pages it opens, the banner strip and the consent form. The rest of the device they
+ * reach only through the services.
+ */
+export interface ScreenDevice {
+  systemUi: Pick<SystemUi, "setImmersiveMode" | "setNormalMode">;
+  urlLauncher: UrlLauncher;
+  ads: Pick<AdSdk, "createBanner" | "privacyOptionsRequired" | "showPrivacyOptions">;
+}
+
+/**
+ * The services every screen is given at the root: the game's own feedback, what the screens
+ * ask of them besides, and the device they meet themselves. Chosen in one place
+ * (`src/app_services.ts`).
  */
 export interface AppServices extends GameServices {
+  /** The device in place when asked: start-up chooses it once the root's modules have loaded. */
+  device: () => ScreenDevice;
   store: BestScoreStore & { getBestScore(): Promise<number> };
   sound: PairSounds & { initialize(): Promise<void> };
   ads: GameAds & {
@@ -56,7 +73,7 @@ export function GameScope({ services, children }: GameScopeProps) {
   );
 }
 
-/** The services the root chose, for a screen that stores, plays, shows an ad or asks for a rating. */
+/** The services the root chose, for a screen that stores, plays, shows an ad, asks for a rating or meets the device. */
 export function useAppServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error("useAppServices needs a GameScope above it");
