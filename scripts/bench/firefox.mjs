@@ -3,27 +3,12 @@
 // own speed. The page and the touches are handed to the same players as Chromium's, in the
 // Playwright and CDP words those players use.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import puppeteer from "puppeteer-core";
+import { firefoxPath, launchPhoneFirefox } from "../../e2e/language/firefox_phone.js";
 
-export const firefoxPath = "/usr/bin/firefox-esr";
 const phone = { width: 390, height: 844 };
 
 export function firefoxVersion() {
   return execFileSync(firefoxPath, ["--version"], { encoding: "utf8" }).trim();
-}
-
-/** A fresh profile whose window is all page: no toolbars, and no least width of theirs. */
-function phoneProfile() {
-  const profile = mkdtempSync(join(tmpdir(), "zorbix-bench-firefox-"));
-  mkdirSync(join(profile, "chrome"));
-  writeFileSync(
-    join(profile, "chrome", "userChrome.css"),
-    "#navigator-toolbox { visibility: collapse !important; }\n* { min-width: 0 !important; }\n",
-  );
-  return profile;
 }
 
 /** Firefox's page as the players use a Playwright page: `evaluate`, `waitForFunction`, `getByTestId`, `addInitScript`. */
@@ -65,22 +50,8 @@ function asTouchSession(page) {
 
 /** Opens Firefox on a fresh profile; `open()` then gives one page to play, as `openPhone` does in Chromium. */
 export async function launchFirefox() {
-  const profile = phoneProfile();
-  const browser = await puppeteer.launch({
-    browser: "firefox",
-    executablePath: firefoxPath,
-    headless: true,
-    protocol: "webDriverBiDi",
-    defaultViewport: null,
-    userDataDir: profile,
-    args: [`--width=${phone.width}`, `--height=${phone.height}`],
-    extraPrefsFirefox: {
-      "layout.css.devPixelsPerPx": "2",
-      "toolkit.legacyUserProfileCustomizations.stylesheets": true,
-      // The page's clock in microseconds, not the whole milliseconds that Firefox rounds it to.
-      "privacy.reduceTimerPrecision": false,
-    },
-  });
+  // The page's clock in microseconds, not the whole milliseconds that Firefox rounds it to.
+  const { browser, close } = await launchPhoneFirefox(phone, { "privacy.reduceTimerPrecision": false });
   const open = async () => {
     const page = await browser.newPage();
     return {
@@ -89,10 +60,6 @@ export async function launchFirefox() {
       session: asTouchSession(page),
       calibration: null,
     };
-  };
-  const close = async () => {
-    await browser.close();
-    rmSync(profile, { recursive: true, force: true });
   };
   return { open, close };
 }
