@@ -81,6 +81,17 @@ test("an interstitial brought by a score such as 110 or 121 does not stop the co
   const score = await new Board(page).pairUntilInterstitialScore();
   await runUntilVisible(page, interstitial(page), 3000);
   await expect(page.getByTestId("score")).toHaveText(String(score));
+  // Its picture stands in its 360 x 640 box, sharp: device pixels enough for it, up to 2 per CSS pixel.
+  const picture = interstitial(page).locator("img");
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const shown = await picture.evaluate((img: HTMLImageElement) => ({
+    box: [img.width, img.height],
+    pixels: [img.naturalWidth, img.naturalHeight],
+    ratio: Math.min(devicePixelRatio, 2),
+  }));
+  expect(shown.box).toEqual([360, 640]);
+  expect(shown.pixels[0]).toBeGreaterThanOrEqual(360 * shown.ratio);
+  expect(shown.pixels[1]).toBeGreaterThanOrEqual(640 * shown.ratio);
 
   const seconds = await currentSeconds(page);
   expect(seconds).toBeGreaterThan(5);

@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Locator } from "@playwright/test";
 import { Board } from "./language/board";
-import { centreOf, withFingers } from "./language/fingers";
+import { centreOf, swipe, withFingers } from "./language/fingers";
 import { openGame } from "./language/game";
 
 test("a landscape window shows the game in a centred portrait column", async ({ page }) => {
@@ -35,6 +35,12 @@ test("a drag shows the 180 x 80 image under the finger, the placeholder, and the
     expect(Math.abs(end.x - (imageBox?.x ?? 0) - (start.x - tileBox.x))).toBeLessThanOrEqual(1);
     expect(Math.abs(end.y - (imageBox?.y ?? 0) - (start.y - tileBox.y))).toBeLessThanOrEqual(1);
     expect(await tile.evaluate((el) => getComputedStyle(el).opacity)).toBe("0.3");
+    // Nothing of the image takes a touch: the page's hit test under the finger passes through it.
+    const imageHit = await page.evaluate(
+      ({ x, y }) => document.elementsFromPoint(x, y).some((element) => element.closest(".drag-image-layer") !== null),
+      end,
+    );
+    expect(imageHit).toBe(false);
 
     expect(await body.evaluate((el) => getComputedStyle(el).transform)).toBe("matrix(1.1, 0, 0, 1.1, 0, 0)");
     expect(await body.evaluate((el) => getComputedStyle(el).boxShadow)).toContain("8px");
@@ -66,4 +72,36 @@ test("a tile's outline takes touches only inside it", async ({ page }) => {
     // Only the rounded rectangle reaches the tile's left edge; every outline lies further in.
     expect(edge).toBe(shape === 6);
   }
+});
+
+test("a column that runs over scrolls under a swipe from a result tile; a swipe on an expression still drags", async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== "phone", "a short phone window");
+  await page.setViewportSize({ width: 390, height: 480 });
+  await openGame(page);
+  const board = new Board(page);
+  const scrolled = (tile: Locator) => tile.evaluate((element) => element.closest(".board-column")?.scrollTop ?? -1);
+  const result = board.results.nth(2);
+  expect(
+    await result.evaluate((tile) => {
+      const column = tile.closest(".board-column");
+      return column ? column.scrollHeight - column.clientHeight : 0;
+    }),
+  ).toBeGreaterThan(20);
+
+  const from = await centreOf(result);
+  await swipe(page, from, { x: from.x, y: from.y - 120 });
+  await expect.poll(() => scrolled(result)).toBeGreaterThan(10);
+  await expect(board.dragImage).toBeHidden();
+
+  const expression = board.expressions.nth(2);
+  const start = await centreOf(expression);
+  await withFingers(page, async (fingers) => {
+    await fingers.press(1, start);
+    await fingers.move(1, { x: start.x, y: start.y - 120 });
+    await expect(board.dragImage).toBeVisible();
+    await fingers.lift(1);
+  });
+  expect(await scrolled(expression)).toBe(0);
 });

@@ -10,6 +10,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { boardShown, pairRows, runUntil, seededRandom } from "../e2e/language/driving.js";
 import { emojiFont, glyphProblems, glyphsDrawnWrong } from "./images/missing_glyphs.mjs";
+import { screenshotSource, screenshotSourceFile } from "./images/screenshot_source.mjs";
 import { ensureChromium, ensureFont, ensurePackages, root, runOrExit } from "./toolchain.mjs";
 
 function need(found, what, debianPackage) {
@@ -94,6 +95,8 @@ try {
     runOrExit(`encoding ${file}`, "cwebp", ["-quiet", "-q", "85", "-m", "6", "-metadata", "none", png, "-o", join(outDir, file)]);
     console.log(`public/screenshots/${file}: ${(statSync(join(outDir, file)).size / 1024).toFixed(1)} KB`);
   }
+  // What they were made from, so `npm test` tells when a later build would draw others.
+  writeFileSync(screenshotSourceFile, `${screenshotSource(join(root, "dist"))}\n`);
 } finally {
   await browser.close();
   await server.close();

@@ -218,12 +218,12 @@ cat >"$work/test-ad-interstitial.svg" <<'SVG'
 </svg>
 SVG
 
-# The banner is drawn at 2x (640 x 100) and shown in its 320 x 50 box: a phone has two or more
-# device pixels to a CSS pixel, where a 1x picture is blurred; one picture for every screen
-# keeps the first visit at one download.
+# Both are drawn at 2x (640 x 100, 720 x 1280) and shown in their 320 x 50 and 360 x 640 boxes:
+# a phone has two or more device pixels to a CSS pixel, where a 1x picture is blurred; one
+# picture for every screen keeps the first visit at one download each.
 rsvg-convert -z 2 "$work/test-ad-banner.svg" -o "$work/test-ad-banner.png"
 png_out "$work/test-ad-banner.png" "$ads/test-ad-banner.png" 32
-rsvg-convert "$work/test-ad-interstitial.svg" -o "$work/test-ad-interstitial.png"
+rsvg-convert -z 2 "$work/test-ad-interstitial.svg" -o "$work/test-ad-interstitial.png"
 png_out "$work/test-ad-interstitial.png" "$ads/test-ad-interstitial.png" 32
 
 # --------------------------------------------------------------- report

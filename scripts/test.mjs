@@ -8,6 +8,7 @@ runOrExit("formatting", "npx", ["prettier", "--check", "."]);
 runOrExit("lint", "npx", ["eslint", ".", "--max-warnings=0"]);
 runOrExit("unit and component tests", "npx", ["vitest", "run"]);
 runOrExit("build", "npx", ["vite", "build"]);
+runOrExit("install screenshots of this build", "node", ["scripts/install_screenshots_check.mjs"]);
 runOrExit("Android project (no SDK needed)", "node", ["scripts/check_android.mjs"]);
 runOrExit("browser tests", "npx", ["playwright", "test"], {
   env: { ...process.env, CHROMIUM_PATH: chromium },

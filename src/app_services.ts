@@ -4,7 +4,6 @@ import * as timers from "./platform/timers";
 import { enableOffline } from "./platform/web_offline";
 import { AdService } from "./services/ad_service";
 import { AudioService } from "./services/audio_service";
-import { RatingService } from "./services/rating_service";
 import { StorageService } from "./services/storage_service";
 import { VibrationService } from "./services/vibration_service";
 import { ShareUtils } from "./utils/share_utils";
@@ -12,6 +11,13 @@ import type { AppServices } from "./widgets/game_scope";
 
 // The one place that chooses the game's implementations: the device's services, and the
 // services the root hands down to every screen and to the game it makes.
+
+// The rating prompt comes only at a game's end: its rules load then, not before the first board.
+const ratingRules = () => import("./services/rating_service").then(({ RatingService }) => RatingService);
+const rating: AppServices["rating"] = {
+  checkAndShowRating: async (context, score) => (await ratingRules()).checkAndShowRating(context, score),
+  countFinishedGame: async () => (await ratingRules()).countFinishedGame(),
+};
 
 /** The services of the game, on whatever device services start-up has put in place. */
 export const appServices: AppServices = {
@@ -21,7 +27,7 @@ export const appServices: AppServices = {
   sound: AudioService,
   vibration: VibrationService,
   ads: AdService,
-  rating: RatingService,
+  rating,
   share: ShareUtils,
 };
 

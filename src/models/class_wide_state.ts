@@ -5,7 +5,8 @@ const resets: (() => void)[] = [];
 
 /** Registers how a class-wide holder returns to its state on a fresh install. */
 export function registerReset(reset: () => void): void {
-  resets.push(reset);
+  // Only the tests bring holders back; a player's game never does, so the build keeps none.
+  if (import.meta.env.MODE === "test") resets.push(reset);
 }
 
 /** Brings every registered holder back to a fresh install (the test setup, between cases). */

@@ -233,29 +233,29 @@ describe("GameProvider", () => {
     { what: "a wrong pair's lock", miss: 1, play: "playWrong" as const, vibration: "error vibration", endsAt: 1150 },
     { what: "a correct pair's feedback", miss: 0, play: "playCorrect" as const, vibration: "vibrate", endsAt: 250 },
   ])(
-    "waits at most 150 ms for a sound slow to start: $what ends $endsAt ms after the frame",
+    "waits at most 150 ms for a sound slow to start, and tells the sound it is late: $what ends $endsAt ms after the frame",
     async ({ miss, play, vibration, endsAt }) => {
-      let started = false;
-      vi.spyOn(services.sound, play).mockImplementation(async () => {
+      let toldLate = false;
+      vi.spyOn(services.sound, play).mockImplementation(async (late) => {
+        void late.then(() => (toldLate = true));
         await delay(900);
-        started = true;
       });
       game.startGame();
       const pair = at(game.expressions, 0);
       let ended = false;
       void game.handleMatch(pair, pair.result + miss).then(() => (ended = true));
       await drawFrame();
-      await vi.advanceTimersByTimeAsync(150);
-      // The pair went on without its sound, which has not been cut short: it starts when the device is ready.
-      expect(started).toBe(false);
+      await vi.advanceTimersByTimeAsync(149);
+      expect(toldLate).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      // The pair goes on without its sound, which must not come after the vibration.
+      expect(toldLate).toBe(true);
       await vi.advanceTimersByTimeAsync(endsAt - 151);
       expect(ended).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(ended).toBe(true);
       expect(steps.some((step) => step.startsWith(vibration))).toBe(true);
       expect(game.isShowingError).toBe(false);
-      await vi.advanceTimersByTimeAsync(900);
-      expect(started).toBe(true);
     },
   );
 

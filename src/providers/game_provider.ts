@@ -4,7 +4,7 @@ import { GameState } from "../models/game_state";
 import { shuffleInPlace } from "../models/shuffle";
 import type { Timer } from "../platform/timers";
 import { GameColors } from "../utils/colors";
-import type { GameServices } from "./game_services";
+import type { GameServices, GameTimers } from "./game_services";
 import { isInterstitialScore } from "./interstitial_score.js";
 
 export type GameListener = () => void;
@@ -23,10 +23,16 @@ const tickMs = 1000;
 const defaultExpressionsCount = 6;
 /**
  * How long a pair waits for its sound to start. An audio device can take most of a second to
- * wake; the sound still plays when it does, but the board goes on, so a wrong pair's lock
- * stays about one second.
+ * wake; the board goes on without the sound, which then never plays for that pair (it would
+ * come after the vibration), so a wrong pair's lock stays about one second.
  */
 const soundStartWaitMs = 150;
+
+/** Waits for a pair's sound to start, at most its wait; the wait's end drops a sound not yet started. */
+async function soundOrGiveUp(timers: GameTimers, play: (late: Promise<void>) => Promise<void>): Promise<void> {
+  const late = timers.delay(soundStartWaitMs);
+  await Promise.race([play(late), late]);
+}
 
 /** The one game: board, countdown, score and the judging of every pair. */
 export class GameProvider {
@@ -168,7 +174,7 @@ export class GameProvider {
     // The frame that shows the pair is drawn first; the feedback follows it.
     await timers.afterNextFrame();
     await store.saveBestScore(this.score);
-    await timers.atMost(sound.playCorrect(), soundStartWaitMs);
+    await soundOrGiveUp(timers, (late) => sound.playCorrect(late));
     await timers.delay(100);
     await vibration.vibrate();
     // Another pair may have raised the score meanwhile; the ad follows the score as it is now.
@@ -191,7 +197,7 @@ export class GameProvider {
   private async _wrongFeedback(owner: object): Promise<void> {
     const { timers, sound, vibration } = this._services;
     await timers.afterNextFrame();
-    await timers.atMost(sound.playWrong(), soundStartWaitMs);
+    await soundOrGiveUp(timers, (late) => sound.playWrong(late));
     await vibration.vibrateError();
     await timers.delay(1000);
     // Only this pair's own wait ends its error state; a new game may have begun another.

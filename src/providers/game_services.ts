@@ -10,8 +10,9 @@ export interface BestScoreStore {
 }
 
 export interface PairSounds {
-  playCorrect(): Promise<void>;
-  playWrong(): Promise<void>;
+  /** Settles once the sound has started; one not started when `late` settles is not played. */
+  playCorrect(late: Promise<void>): Promise<void>;
+  playWrong(late: Promise<void>): Promise<void>;
   dispose(): Promise<void>;
 }
 
@@ -26,7 +27,7 @@ export interface GameAds {
 }
 
 /** The countdown, the waits of a pair's feedback and the frame that shows a pair. */
-export type GameTimers = Pick<typeof platformTimers, "after" | "afterNextFrame" | "atMost" | "delay" | "now">;
+export type GameTimers = Pick<typeof platformTimers, "after" | "afterNextFrame" | "delay" | "now">;
 
 export interface GameServices {
   /** Makes a fresh unseeded source each time it is called. */

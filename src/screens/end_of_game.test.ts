@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { handOffFinishedGame, type EndOfGameSteps } from "./end_of_game";
 
-type StepName = "save" | "ad" | "wait" | "rating" | "score screen";
+type StepName = "save" | "ad" | "wait" | "rating" | "count" | "score screen";
 
 /** Steps that record themselves; `fail` makes one of them reject, `whenDone` runs after one. */
 function recordingSteps(options: { fail?: StepName; whenDone?: Partial<Record<StepName, () => void>> } = {}) {
@@ -20,6 +20,7 @@ function recordingSteps(options: { fail?: StepName; whenDone?: Partial<Record<St
     showInterstitialAd: step("ad"),
     wait: step("wait"),
     checkAndShowRating: step("rating"),
+    countFinishedGame: step("count"),
     isCurrent: () => current,
     showScoreScreen: (score) => void step("score screen")(score),
   };
@@ -45,12 +46,15 @@ describe("handOffFinishedGame", () => {
   });
 
   it.each([
-    ["the save", "save", ["save 169"]],
-    ["the ad's pause", "wait", ["save 169", "ad", "wait 500"]],
+    ["the save", "save", ["save 169", "count"]],
+    ["the ad's pause, just after the ad closed", "wait", ["save 169", "ad", "wait 500", "count"]],
     ["the rating prompt", "rating", ["save 169", "ad", "wait 500", "rating 169"]],
-  ] as const)("drops the rest when a new game starts during %s", async (_during, step, expected) => {
-    const recording = recordingSteps({ whenDone: { [step]: () => recording.refresh() } });
-    await handOffFinishedGame(recording.steps);
-    expect(recording.log).toEqual(expected);
-  });
+  ] as const)(
+    "drops the rest when a new game starts during %s, and the finished game still counts",
+    async (_during, step, expected) => {
+      const recording = recordingSteps({ whenDone: { [step]: () => recording.refresh() } });
+      await handOffFinishedGame(recording.steps);
+      expect(recording.log).toEqual(expected);
+    },
+  );
 });

@@ -11,6 +11,8 @@ export interface EndOfGameSteps {
   showInterstitialAd(): Promise<void>;
   wait(ms: number): Promise<void>;
   checkAndShowRating(score: number): Promise<void>;
+  /** Counts the finished game towards the rating prompt without asking. */
+  countFinishedGame(): Promise<void>;
   /**
    * False once the hand-off no longer belongs to the board on screen: the screen has
    * gone, or the player has started a new game with the refresh button.
@@ -22,21 +24,23 @@ export interface EndOfGameSteps {
 /**
  * From the end of a game to its score screen: store the best score, an interstitial and a
  * short pause, the rating prompt, then the score screen with the game's own points. A new
- * game started meanwhile drops the rest, so no score screen comes over it.
+ * game started meanwhile drops the ad, the prompt and the score screen, so none comes over
+ * it; the finished game still counts towards the prompt.
  */
 export async function handOffFinishedGame(steps: EndOfGameSteps): Promise<void> {
   const { score } = steps;
   await steps.saveBestScore(score);
-  if (!steps.isCurrent()) return;
-  try {
-    await steps.showInterstitialAd();
-    await steps.wait(afterAdMs);
-  } catch (error) {
-    console.error(`Error showing end game ad: ${errorText(error)}`);
+  if (steps.isCurrent()) {
+    try {
+      await steps.showInterstitialAd();
+      await steps.wait(afterAdMs);
+    } catch (error) {
+      console.error(`Error showing end game ad: ${errorText(error)}`);
+    }
   }
-  if (!steps.isCurrent()) return;
   try {
-    await steps.checkAndShowRating(score);
+    if (steps.isCurrent()) await steps.checkAndShowRating(score);
+    else await steps.countFinishedGame();
   } catch (error) {
     // A failing rating check must never keep the player from the score screen.
     console.error(`Error in rating prompt: ${errorText(error)}`);

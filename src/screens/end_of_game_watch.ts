@@ -44,6 +44,7 @@ export function useEndOfGameWatch(game: GameProvider, isOver: boolean, bestScore
         showInterstitialAd: () => ads.showInterstitialAd(),
         wait: delay,
         checkAndShowRating: (score) => rating.checkAndShowRating(context, score),
+        countFinishedGame: () => rating.countFinishedGame(),
         isCurrent,
         showScoreScreen: (score) =>
           routes.gameToScore({ score, bestScore: latestBestScore.current, onRestart: () => game.resetGame() }),

@@ -133,3 +133,41 @@ describe("AudioService", () => {
     expect(audio.log).toEqual([...afterCreate(1), "1 release", "1 stop"]);
   });
 });
+
+describe("AudioService, a sound slow to start", () => {
+  /** A wait the test ends, as the pair's own wait would. */
+  function pairWait() {
+    let giveUp = () => {};
+    const late = new Promise<void>((resolve) => (giveUp = resolve));
+    return { late, giveUp };
+  }
+
+  it("is not played at all once its wait has given up, even when the device starts it afterwards", async () => {
+    const audio = installAudio();
+    await AudioService.initialize();
+    const startPlay = audio.player(1).controls.holdNext("play");
+    const { late, giveUp } = pairWait();
+    const playing = AudioService.playCorrect(late);
+    // The play has reached the device, which is slow to start it.
+    await vi.waitFor(() => expect(audio.log).toEqual([...afterCreate(1), "1 stop", "1 volume 1"]));
+    giveUp();
+    startPlay();
+    await playing;
+    expect(audio.player(1).playing).toBeNull();
+    expect(audio.log.at(-1)).toBe("1 stop");
+  });
+
+  it.each([
+    ["started before its wait gave up", false],
+    ["cut off by a newer sound that then started in time", true],
+  ])("leaves a sound alone that %s", async (_case, newer) => {
+    const audio = installAudio();
+    await AudioService.initialize();
+    const first = pairWait();
+    await AudioService.playCorrect(first.late);
+    if (newer) await AudioService.playWrong(pairWait().late);
+    first.giveUp();
+    await Promise.resolve();
+    expect(audio.player(1).playing).toBe(newer ? "sounds/wrong.mp3" : "sounds/correct.mp3");
+  });
+});

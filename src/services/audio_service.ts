@@ -16,6 +16,8 @@ export class AudioService {
   private static _isInitialized = false;
   // The game screen and a first play may both set up the player; only one may be made.
   private static _initLock: Mutex | null = null;
+  /** Plays begun so far: an older one that turns out late must not stop a newer sound. */
+  private static _plays = 0;
 
   // A fresh install: no player.
   static {
@@ -23,6 +25,7 @@ export class AudioService {
       AudioService._player = null;
       AudioService._isInitialized = false;
       AudioService._initLock = null;
+      AudioService._plays = 0;
     });
   }
 
@@ -48,12 +51,14 @@ export class AudioService {
     });
   }
 
-  static playCorrect(): Promise<void> {
-    return AudioService._play(correctSound);
+  /** Settles once the sound has started; one not started when `late` settles is not played at all. */
+  static playCorrect(late?: Promise<void>): Promise<void> {
+    return AudioService._play(correctSound, late);
   }
 
-  static playWrong(): Promise<void> {
-    return AudioService._play(wrongSound);
+  /** As `playCorrect`, for a wrong pair. */
+  static playWrong(late?: Promise<void>): Promise<void> {
+    return AudioService._play(wrongSound, late);
   }
 
   static async dispose(): Promise<void> {
@@ -67,13 +72,23 @@ export class AudioService {
   }
 
   /** Settles once the sound has started, not when it ends. */
-  private static async _play(assetPath: string): Promise<void> {
+  private static async _play(assetPath: string, late?: Promise<void>): Promise<void> {
+    const play = ++AudioService._plays;
+    let started = false;
+    let isLate = false;
+    void late?.then(() => (isLate = !started));
     try {
       if (!AudioService._isInitialized || !AudioService._player) await AudioService.initialize();
       // Each step reads the player afresh: a failed play elsewhere may have replaced it.
       await AudioService._player?.stop();
       await AudioService._player?.setVolume(fullVolume);
+      // A sound past its pair's wait would come after the vibration: it is not played at all.
+      if (isLate) return;
       await AudioService._player?.play(assetPath);
+      started = true;
+      // One that the device started only after the wait gave up ends at once, in the task that
+      // started it, unless a newer sound has taken the player meanwhile.
+      if (isLate && AudioService._plays === play) await AudioService._player?.stop();
     } catch {
       // The sound is lost, but the next one gets a fresh player. The failed one is let go
       // without waiting on it, so a run of failures leaves one player open, not one each.

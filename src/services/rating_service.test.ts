@@ -147,3 +147,14 @@ describe("RatingService.checkAndShowRating", () => {
     await expect(RatingService.checkAndShowRating(answeringScreen(true).context, 250)).rejects.toThrow(TypeError);
   });
 });
+
+describe("RatingService.countFinishedGame", () => {
+  it("counts the game, from absent too, and does nothing else", async () => {
+    const { preferences, review, random } = setUp({ stored: {} });
+    await RatingService.countFinishedGame();
+    await RatingService.countFinishedGame();
+    expect([...preferences.items]).toEqual([["games_played", "2"]]);
+    expect(random.draws).toHaveLength(0);
+    expect(review.availabilityQueries).toBe(0);
+  });
+});

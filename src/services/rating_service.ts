@@ -1,5 +1,6 @@
 import { registerReset } from "../models/class_wide_state";
 import type { InAppReview } from "../platform/in_app_review";
+import type { PreferencesStore } from "../platform/preferences";
 import { newRandom, platform } from "../platform/registry";
 import { now } from "../platform/timers";
 
@@ -39,8 +40,7 @@ export class RatingService {
   static async checkAndShowRating(context: RatingContext, score: number): Promise<void> {
     const store = await platform().openPreferences();
     const hasRated = store.getBool(hasRatedKey) ?? false;
-    const gamesPlayed = store.getInt(gamesPlayedKey) ?? 0;
-    await store.setInt(gamesPlayedKey, gamesPlayed + 1);
+    const gamesPlayed = await RatingService._countFinishedGame(store);
 
     // In this order: a game that stops early draws no chance and never asks the review flow.
     if (hasRated) return;
@@ -64,6 +64,21 @@ export class RatingService {
     // Rated for good, whatever the review flow does next.
     await store.setBool(hasRatedKey, true);
     await review.requestReview();
+  }
+
+  /**
+   * Counts a finished game without asking: a new game that the player started before the
+   * prompt's turn came has the screen, but the finished one still counts towards the prompt.
+   */
+  static async countFinishedGame(): Promise<void> {
+    await RatingService._countFinishedGame(await platform().openPreferences());
+  }
+
+  /** Adds one to the finished games; answers how many there were before. */
+  private static async _countFinishedGame(store: PreferencesStore): Promise<number> {
+    const gamesPlayed = store.getInt(gamesPlayedKey) ?? 0;
+    await store.setInt(gamesPlayedKey, gamesPlayed + 1);
+    return gamesPlayed;
   }
 
   /** True for "Ocijeni"; "Kasnije" or any other way out is false. */

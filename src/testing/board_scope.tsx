@@ -23,7 +23,7 @@ function quietAppServices(): AppServices & QuietServices {
     store: { ...quiet.store, getBestScore: async () => 0 },
     sound: { ...quiet.sound, initialize: async () => {} },
     ads: { ...quiet.ads, initialize: async () => {}, addCoverListener: () => () => {} },
-    rating: { checkAndShowRating: async () => {} },
+    rating: { checkAndShowRating: async () => {}, countFinishedGame: async () => {} },
     share: { shareScore: async () => {} },
   };
 }

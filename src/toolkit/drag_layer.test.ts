@@ -244,6 +244,14 @@ describe("DragLayer", () => {
       expect(log).toEqual(["tap source"]);
     });
 
+    it("is kept for the touch of a press with nothing to carry, so its swipe scrolls; its tap's lift is still taken", () => {
+      layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, null);
+      expect(touch(source, "touchstart")).toBe(false);
+      pointer("pointerup", 30, 40);
+      expect(touch(source, "touchend")).toBe(true);
+      expect(log).toEqual(["tap source"]);
+    });
+
     it("leaves a screen reader's click after a touch's tap to reach its button", () => {
       const clicks = vi.fn();
       document.body.addEventListener("click", clicks);

@@ -1,5 +1,5 @@
 import { observeSize } from "./element_size";
-import { TouchGuard } from "./touch_guard";
+import { guardTouches, type TouchGuard } from "./touch_guard";
 
 /** Something a drag can be dropped on: asked when the finger comes over it, told when it leaves and of the drop. */
 export interface DropTarget<P> {
@@ -90,10 +90,10 @@ export class DragLayer<P> implements DropTargets<P> {
     private readonly callbacks: DragLayerCallbacks<P>,
     private readonly document: Document = window.document,
   ) {
-    this.guard = new TouchGuard(
+    this.guard = guardTouches(
       {
         phase: () => this.state.phase,
-        pressedSource: () => (this.state.phase === "pressed" ? this.state.source : null),
+        dragSource: () => (this.state.phase === "pressed" && this.state.payload !== null ? this.state.source : null),
       },
       document,
     );
@@ -252,7 +252,7 @@ export class DragLayer<P> implements DropTargets<P> {
 
   private windowSize(): string {
     const view = this.document.defaultView;
-    return view ? `${view.innerWidth}x${view.innerHeight}` : "";
+    return `${view?.innerWidth}x${view?.innerHeight}`;
   }
 
   private measureTargets(): MeasuredTarget<P>[] {

@@ -1,8 +1,11 @@
 /** What the guard reads of the drag layer it guards. */
 export interface GuardedDrag {
   phase(): "idle" | "pressed" | "dragging";
-  /** The element a press went down on and has not yet left; none when no press is under way. */
-  pressedSource(): Element | null;
+  /**
+   * The element of a press that a move would pick up, until it does; none otherwise. A press
+   * with nothing to carry keeps the browser's own swipe, so a column that runs over scrolls.
+   */
+  dragSource(): Element | null;
 }
 
 /** Where and when a drag or a tap was lifted: the click the browser may send for it was told already. */
@@ -30,68 +33,67 @@ function isClickOf(lift: Lift, click: Event): boolean {
   return since >= 0 && since <= liftClickMs;
 }
 
-/**
- * The clicks and browser gestures that a drag layer's touches must not make: the click that ends
- * a drag, or that another finger makes during one, is not a tap; the one after a tap was told as
- * the tap; and the browser's own gesture for a touch the layer took is cancelled.
- */
-export class TouchGuard {
-  /** The last drag or tap, until its click comes or a new press begins. */
-  private lift: Lift | null = null;
-
-  constructor(
-    private readonly drag: GuardedDrag,
-    private readonly document: Document,
-  ) {
-    document.addEventListener("click", this.swallowClick, { capture: true });
-    document.addEventListener("pointerdown", this.forgetLift, { capture: true });
-  }
-
+/** The clicks and browser gestures that a drag layer's touches must not make. */
+export interface TouchGuard {
   /** The layer told the press lifted by `event` as a drop or a tap. */
-  lifted(event: PointerEvent): void {
-    this.lift = { pointerId: event.pointerId, pointerType: event.pointerType, timeStamp: event.timeStamp };
-  }
-
+  lifted(event: PointerEvent): void;
   /**
    * Cancels the browser's own gesture for the touches the layer takes inside `area`: the
-   * `touchstart` of a press it took, and the `touchend` of a lift it told. The browser then
-   * makes no tap of them (no mouse events, no click), whose hit tests would lay out the board
-   * just written before its frame. A click without a touch (a screen reader's) still comes.
-   * Returns the teardown.
+   * `touchstart` of a press that may become a drag, and the `touchend` of a lift it told. The
+   * browser then makes no tap of them (no mouse events, no click), whose hit tests would lay out
+   * the board just written before its frame. A click without a touch (a screen reader's) still
+   * comes. Returns the teardown.
    */
-  takeTouches(area: Element): () => void {
-    const onStart = (event: Event) => {
-      const pressed = this.drag.pressedSource();
-      if (pressed && event.target instanceof Node && pressed.contains(event.target)) event.preventDefault();
-    };
-    const onEnd = (event: Event) => {
-      if (this.lift?.pointerType !== "touch") return;
-      // No click follows a cancelled touchend: none is left to swallow.
-      this.lift = null;
-      event.preventDefault();
-    };
-    area.addEventListener("touchstart", onStart, { passive: false });
-    area.addEventListener("touchend", onEnd, { passive: false });
-    return () => {
-      area.removeEventListener("touchstart", onStart);
-      area.removeEventListener("touchend", onEnd);
-    };
-  }
+  takeTouches(area: Element): () => void;
+  dispose(): void;
+}
 
-  dispose(): void {
-    this.document.removeEventListener("click", this.swallowClick, { capture: true });
-    this.document.removeEventListener("pointerdown", this.forgetLift, { capture: true });
-  }
-
-  private readonly forgetLift = () => {
-    if (this.drag.phase() === "idle") this.lift = null;
+/**
+ * Guards `document` for `drag`: the click that ends a drag, or that another finger makes during
+ * one, is not a tap; the one after a tap was told as the tap; and the browser's own gesture for
+ * a touch the layer took is cancelled.
+ */
+export function guardTouches(drag: GuardedDrag, document: Document): TouchGuard {
+  /** The last drag or tap, until its click comes or a new press begins. */
+  let lift: Lift | null = null;
+  const forgetLift = () => {
+    if (drag.phase() === "idle") lift = null;
   };
-
-  private readonly swallowClick = (event: Event) => {
-    const ofLift = this.lift !== null && isClickOf(this.lift, event);
-    if (this.drag.phase() !== "dragging" && !ofLift) return;
-    if (ofLift) this.lift = null;
+  const swallowClick = (event: Event) => {
+    const ofLift = lift !== null && isClickOf(lift, event);
+    if (drag.phase() !== "dragging" && !ofLift) return;
+    if (ofLift) lift = null;
     event.stopPropagation();
     event.preventDefault();
+  };
+  document.addEventListener("click", swallowClick, { capture: true });
+  document.addEventListener("pointerdown", forgetLift, { capture: true });
+
+  return {
+    lifted: (event) => {
+      lift = { pointerId: event.pointerId, pointerType: event.pointerType, timeStamp: event.timeStamp };
+    },
+    takeTouches: (area) => {
+      const onStart = (event: Event) => {
+        const pressed = drag.dragSource();
+        if (pressed && event.target instanceof Node && pressed.contains(event.target)) event.preventDefault();
+      };
+      const onEnd = (event: Event) => {
+        if (lift?.pointerType !== "touch") return;
+        // No click follows a cancelled touchend: none is left to swallow.
+        lift = null;
+        event.preventDefault();
+      };
+      area.addEventListener("touchstart", onStart, { passive: false });
+      area.addEventListener("touchend", onEnd, { passive: false });
+      return () => {
+        area.removeEventListener("touchstart", onStart);
+        area.removeEventListener("touchend", onEnd);
+      };
+    },
+    dispose: () => {
+      document.removeEventListener("click", swallowClick, { capture: true });
+      document.removeEventListener("pointerdown", forgetLift, { capture: true });
+    },
   };
 }

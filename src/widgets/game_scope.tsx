@@ -17,7 +17,7 @@ export interface AppServices extends GameServices {
     /** Calls `listener` each time an interstitial comes over the app; returns its removal. */
     addCoverListener(listener: () => void): () => void;
   };
-  rating: { checkAndShowRating(context: RatingContext, score: number): Promise<void> };
+  rating: { checkAndShowRating(context: RatingContext, score: number): Promise<void>; countFinishedGame(): Promise<void> };
   share: { shareScore(score: number, bestScore: number): Promise<void> };
 }
 

@@ -106,6 +106,9 @@ function buildOverlay(creativeUrl: string, onClose: () => void): Overlay {
   });
 
   const picture = creativePicture(creativeUrl);
+  // The creative's own 360 x 640 box, its picture drawn at 2x for a phone; a smaller screen shrinks it.
+  picture.width = 360;
+  picture.height = 640;
   Object.assign(picture.style, { maxWidth: "100%", maxHeight: "100%", objectFit: "contain" });
   // A picture that will not decode shows as the browser shows a broken one; the ad still closes.
   picture.decode().catch(() => undefined);
