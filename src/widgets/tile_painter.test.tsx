@@ -1,7 +1,6 @@
 import { render } from "@testing-library/preact";
 import { Expression } from "../models/expression";
-import { resetSharedRules } from "../toolkit/shared_rules";
-import { diagonalGradient, tileTextFont } from "./tile_geometry";
+import { tileTextFont } from "./tile_geometry";
 import { TileFace, useTileFaceRefs, type TileFaceRefs } from "./tile_face";
 import { paintExpression, paintResult, type TileLook } from "./tile_painter";
 
@@ -43,32 +42,5 @@ describe("the tile painters", () => {
     paint(refs, 4);
     expect(refs.body.current?.className).toBe("tile-face expression-shape is-new-look");
     expect(refs.text.current?.className).toBe("tile-text text-outline");
-  });
-
-  describe("where the browser adopts constructed style sheets", () => {
-    beforeEach(() => {
-      Object.defineProperty(document, "adoptedStyleSheets", { value: [], writable: true, configurable: true });
-      resetSharedRules();
-    });
-    afterEach(() => {
-      resetSharedRules();
-      Reflect.deleteProperty(document, "adoptedStyleSheets");
-    });
-
-    it("paints each pair of colours as one shared rule, named on the face, and no image of the face's own", () => {
-      const faces = [drawFace(), drawFace(), drawFace()].map(paintedElements);
-      faces.forEach((face, index) => paintResult(face, index, index < 2 ? red : blue, look));
-      const [first, second, third] = faces.map((face) => face.body);
-      const rules = [...(document.adoptedStyleSheets[0]?.cssRules ?? [])].filter((rule) => rule instanceof CSSStyleRule);
-      expect(rules).toHaveLength(2);
-      expect(first?.dataset.gradient).toBe(second?.dataset.gradient);
-      expect(third?.dataset.gradient).not.toBe(first?.dataset.gradient);
-      expect(rules[0]?.selectorText).toContain(`[data-gradient="${first?.dataset.gradient}"]`);
-      // As the browser writes the gradient back.
-      const drawn = document.createElement("div").style;
-      drawn.backgroundImage = diagonalGradient(red, look.size);
-      expect(rules[0]?.style.backgroundImage).toBe(drawn.backgroundImage);
-      expect(first?.style.backgroundImage).toBe("");
-    });
   });
 });

@@ -1,16 +1,14 @@
 /*
  * Who writes what on a tile. Its JSX (the container and `TileFace`) owns the elements, their
  * classes, roles and test ids, and the text's font. The board's marks and the hover own the
- * container's state classes. This painter owns only its data: the face's `data-shape` and
- * gradient (`data-gradient`, or the image itself), the text and its `--fit-scale`, and the
- * container's `aria-label`. It adds and replaces no class, so what the JSX writes stays
- * through every pair.
+ * container's state classes. This painter owns only its data: the face's `data-shape`
+ * and gradient, the text and its `--fit-scale`, and the container's `aria-label`; it adds and
+ * replaces no class, so what the JSX writes stays through every pair.
  */
 import { useMemo } from "preact/hooks";
 import type { Expression } from "../models/expression";
 import type { Size } from "../platform/size";
 import { paintFitText, useFontLoads } from "../toolkit/fit_text";
-import { ensureSharedRule } from "../toolkit/shared_rules";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import type { TextFont } from "../toolkit/text_measure";
 import type { ColorPair } from "../utils/colors";
@@ -46,17 +44,7 @@ export interface TileElements {
 // The browser writes a gradient back in its own words, so the one last written is kept here.
 const gradients = new WeakMap<HTMLElement, string>();
 
-/**
- * A tile's gradient, as the one shared rule of its colours and size where the browser takes
- * shared rules: each of the sixteen pairs is then parsed once, and a recoloured tile is painted
- * from the browser's cache of that gradient. Elsewhere it is written on the tile.
- */
 function paintGradient(element: HTMLElement, pair: ColorPair, size: Size): void {
-  const name = `${pair[0].toString(16)}-${pair[1].toString(16)}-${size.width}x${size.height}`;
-  if (ensureSharedRule(`.tile-face[data-gradient="${name}"]`, () => `background-image: ${diagonalGradient(pair, size)};`)) {
-    setAttribute(element, "data-gradient", name);
-    return;
-  }
   const gradient = diagonalGradient(pair, size);
   if (gradients.get(element) === gradient) return;
   gradients.set(element, gradient);
