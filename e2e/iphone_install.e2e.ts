@@ -63,7 +63,9 @@ test("on a notched screen the game keeps clear of the status bar and the home in
   await notchedScreen(page);
   await openGame(page);
   const drawn = await page.getByTestId("game-screen").evaluate((screen) => {
-    const boxes = [...screen.querySelectorAll("*")].map((part) => part.getBoundingClientRect()).filter((box) => box.height > 0);
+    // What is drawn: the drag image waits hidden until a finger picks an expression up.
+    const drawnParts = [...screen.querySelectorAll("*")].filter((part) => getComputedStyle(part).visibility === "visible");
+    const boxes = drawnParts.map((part) => part.getBoundingClientRect()).filter((box) => box.height > 0);
     return { top: Math.min(...boxes.map((box) => box.top)), bottom: Math.max(...boxes.map((box) => box.bottom)) };
   });
   expect(drawn.top).toBeGreaterThanOrEqual(notch.top);

@@ -15,5 +15,7 @@ await runBench({
   loadRuns: setting("BENCH_LOADS", 5),
   drags: setting("BENCH_DRAGS", 30),
   taps: setting("BENCH_TAPS", 20),
+  // Firefox plays beside Chromium, unslowed: it has no CPU slowdown.
+  firefoxPlay: { drags: setting("BENCH_FIREFOX_DRAGS", 30), taps: setting("BENCH_FIREFOX_TAPS", 20) },
   lighthouseRunCount: setting("BENCH_LIGHTHOUSE_RUNS", 3),
 });

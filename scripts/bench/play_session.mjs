@@ -3,7 +3,6 @@
 // showed its score and its refilled board; every animation frame; the long tasks; each
 // interstitial's arrival and close. The same session runs on the game and on the bench's
 // empty page, the floor of the method, which shows no ads.
-import { openPhone } from "./phone.mjs";
 import { installProbe } from "./probe.mjs";
 import { choosePair, drag, pageNow, passInterstitial, refreshGame, secondsLeft, sleep, tap } from "./play.mjs";
 
@@ -94,9 +93,12 @@ async function playPairs(page, session, gesture, count, { refreshes, ads, showsA
   return { pairs, missed };
 }
 
-/** `showsAds`: the page brings interstitials (the game; the empty page has none). */
-export async function playSession(browser, url, { drags, taps, showsAds }) {
-  const { context, page, session, calibration } = await openPhone(browser);
+/**
+ * `open` gives a fresh page and its touches (Chromium's phone, or Firefox); `showsAds`: the
+ * page brings interstitials (the game; the empty page has none).
+ */
+export async function playSession(open, url, { drags, taps, showsAds }) {
+  const { context, page, session, calibration } = await open();
   try {
     await page.addInitScript(installProbe, { everyFrame: true });
     await page.goto(url);

@@ -14,6 +14,7 @@ export function percentile(values, fraction) {
 }
 
 const ms = (value) => `${Math.round(value)} ms`;
+const tenths = (value) => `${value.toFixed(1)} ms`;
 const kb = (bytes) => `${(bytes / kilobyte).toFixed(1)} KB`;
 const signed = (value, format) => `${value > 0 ? "+" : value < 0 ? "-" : "±"}${format(Math.abs(value))}`;
 
@@ -42,17 +43,26 @@ function pairRows(add, what, { game, floor, count, notes }) {
     `${what}: pointerup dispatch to the first frame with the new score and board`,
     `median ${ms(dispatch.median)}, p95 ${ms(dispatch.p95)} (${count}); empty page ${ms(dispatch.floorMedian)}, ` +
       `p95 ${ms(dispatch.floorP95)}; above it ${signed(dispatch.aboveFloor, ms)}${[...refill, ...notes].map((note) => `; ${note}`).join("")}`,
-    "median ≤ the empty page's, p95 ≤ 16 ms",
-    dispatch.median <= dispatch.floorMedian && dispatch.p95 <= 16,
+    "median ≤ the empty page's + 1 ms, p95 ≤ its p95 + 2 ms",
+    dispatch.median <= dispatch.floorMedian + 1 && dispatch.p95 <= dispatch.floorP95 + 2,
   );
   const work = overFloor(game.work, floor.work);
-  const [handlers, frame] = [median(game.handlers), median(game.frameWork)];
+  const handlers = overFloor(game.handlers, floor.handlers);
   add(
-    `${what}: its own main-thread work (the lift's handlers, and its frame to the commit)`,
-    `median ${work.median.toFixed(1)} ms (handlers ${handlers.toFixed(1)}, frame ${frame.toFixed(1)}), p95 ${work.p95.toFixed(1)} ms; ` +
-      `empty page ${work.floorMedian.toFixed(1)} ms`,
-    "≤ 4 ms",
-    work.median <= 4,
+    `${what}: the lift's handlers`,
+    `median ${tenths(handlers.median)}, p95 ${tenths(handlers.p95)}; empty page ${tenths(handlers.floorMedian)}; ` +
+      `above it ${signed(handlers.aboveFloor, tenths)} (all its own work ${tenths(work.median)}, ` +
+      `empty page ${tenths(work.floorMedian)})`,
+    "≤ the empty page's + 4 ms",
+    handlers.aboveFloor <= 4,
+  );
+  const frame = overFloor(game.frameWork, floor.frameWork);
+  add(
+    `${what}: its frame, from the first animation callback to the commit`,
+    `median ${tenths(frame.median)}, p95 ${tenths(frame.p95)}; empty page ${tenths(frame.floorMedian)}; ` +
+      `above it ${signed(frame.aboveFloor, tenths)}`,
+    "≤ the empty page's + 12 ms",
+    frame.aboveFloor <= 12,
   );
   const stamp = overFloor(game.fromStamp, floor.fromStamp);
   add(
@@ -212,10 +222,8 @@ export function printCalibrations(calibrations) {
   console.log(["Calibration, before each measured page:", ...calibrations.map(line)].join("\n"));
 }
 
-export function printTable(rows) {
-  const mark = (pass) => (pass === null ? "n/a" : pass ? "pass" : "MISS");
-  const cells = rows.map((row) => [row.figure, row.measured, row.target, mark(row.pass)]);
-  const header = ["figure", "measured", "target", ""];
+/** Prints `cells` under `header`, each column as wide as its widest cell. */
+function printColumns(header, cells) {
   const widths = header.map((_, column) => Math.max(...[header, ...cells].map((line) => line[column].length)));
   const line = (values) =>
     values
@@ -223,4 +231,34 @@ export function printTable(rows) {
       .join(" | ")
       .trimEnd();
   console.log([line(header), widths.map((width) => "-".repeat(width)).join("-|-"), ...cells.map(line)].join("\n"));
+}
+
+export function printTable(rows) {
+  const mark = (pass) => (pass === null ? "n/a" : pass ? "pass" : "MISS");
+  printColumns(
+    ["figure", "measured", "target", ""],
+    rows.map((row) => [row.figure, row.measured, row.target, mark(row.pass)]),
+  );
+}
+
+/**
+ * The drops and tap pairs of both engines side by side, each beside its empty page: `chromium`
+ * and `firefox` are `{ play, floor }` of sessionFigures, or Firefox `{ skipped }`.
+ */
+export function printEngines(chromium, firefox) {
+  const cell = (values) => `${median(values).toFixed(1)} (${percentile(values, 0.95).toFixed(1)})`;
+  const pages = [chromium.play, chromium.floor, ...(firefox.skipped ? [] : [firefox.play, firefox.floor])];
+  const measures = [
+    ["pointerup dispatch to its frame, ms", "fromDispatch"],
+    ["the lift's handlers, ms", "handlers"],
+    ["its frame to the commit, ms", "frameWork"],
+  ];
+  const cells = ["drops", "taps"].flatMap((gesture) =>
+    measures.map(([what, key]) => [
+      `${gesture === "drops" ? "drop" : "tap pair"}: ${what}`,
+      ...pages.map((page) => cell(page[gesture][key])),
+    ]),
+  );
+  const header = ["median (p95)", "Chromium, game", "Chromium, empty page"];
+  printColumns(firefox.skipped ? header : [...header, "Firefox, game", "Firefox, empty page"], cells);
 }

@@ -1,19 +1,20 @@
 // The bench's runs, one after another so that none slows another: first visits
 // on fresh profiles, drags and tap pairs on the game and then on the empty page (the
-// floor of the method), ten games for memory, Lighthouse. Each page, and each Lighthouse
+// floor of the method), the same in Firefox, ten games for memory, Lighthouse. Each page, and each Lighthouse
 // run, is calibrated to the reference phone just before it measures.
 import { execFileSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { byteBudgets } from "./build_bytes.mjs";
+import { firefoxVersion, launchFirefox } from "./firefox.mjs";
 import { firstVisit } from "./load_figures.mjs";
 import { lighthouseRuns } from "./lighthouse_figures.mjs";
 import { playGames } from "./memory_figures.mjs";
-import { calibrateBlankPage, conditions, launchBrowser } from "./phone.mjs";
+import { calibrateBlankPage, conditions, launchBrowser, openPhone } from "./phone.mjs";
 import { sessionFigures } from "./pair_figures.mjs";
 import { playSession } from "./play_session.mjs";
-import { figures, median, printCalibrations, printTable } from "./report.mjs";
+import { figures, median, printCalibrations, printEngines, printTable } from "./report.mjs";
 import { serveBuild } from "./static_server.mjs";
 
 function gitCommit(root) {
@@ -37,7 +38,29 @@ function step(label) {
 // Served beside the build, so that it is measured over the same server as the game.
 const emptyPagePath = "bench-empty-page.html";
 
-export async function runBench({ root, chromium, port, loadRuns, drags, taps, lighthouseRunCount }) {
+/** The drags and taps on the game and on the empty page, each on a fresh page that `open` gives. */
+async function playBoth(open, server, { drags, taps }) {
+  const game = await playSession(open, server.url, { drags, taps, showsAds: true });
+  const floor = await playSession(open, `${server.url}${emptyPagePath}`, { drags, taps, showsAds: false });
+  return { game, floor };
+}
+
+/** Firefox's sessions, or why there are none: Firefox is measured beside Chromium, never instead of it. */
+async function playInFirefox(server, counts) {
+  if (counts.drags + counts.taps === 0)
+    return { skipped: "no drags or taps asked for (BENCH_FIREFOX_DRAGS, BENCH_FIREFOX_TAPS)" };
+  let firefox;
+  try {
+    firefox = await launchFirefox();
+    return { version: firefoxVersion(), ...(await playBoth(firefox.open, server, counts)) };
+  } catch (error) {
+    return { skipped: error instanceof Error ? error.message : String(error) };
+  } finally {
+    await firefox?.close();
+  }
+}
+
+export async function runBench({ root, chromium, port, loadRuns, drags, taps, firefoxPlay, lighthouseRunCount }) {
   const dist = join(root, "dist");
   const server = await serveBuild(dist, port, {
     [emptyPagePath]: fileURLToPath(new URL("./empty_page.html", import.meta.url)),
@@ -51,10 +74,17 @@ export async function runBench({ root, chromium, port, loadRuns, drags, taps, li
     done();
 
     done = step(`${drags} drags and ${taps} tap pairs, on the game and on the empty page`);
-    results.session = await playSession(browser, server.url, { drags, taps, showsAds: true });
-    results.floorSession = await playSession(browser, `${server.url}${emptyPagePath}`, { drags, taps, showsAds: false });
+    const chromiumPlay = await playBoth(() => openPhone(browser), server, { drags, taps });
+    [results.session, results.floorSession] = [chromiumPlay.game, chromiumPlay.floor];
     results.play = sessionFigures(results.session);
     results.floor = sessionFigures(results.floorSession);
+    done();
+
+    done = step(`${firefoxPlay.drags} drags and ${firefoxPlay.taps} tap pairs in Firefox, unslowed`);
+    const firefox = await playInFirefox(server, firefoxPlay);
+    results.firefox = firefox.skipped
+      ? { skipped: firefox.skipped }
+      : { version: firefox.version, play: sessionFigures(firefox.game), floor: sessionFigures(firefox.floor) };
     done();
 
     done = step("10 games of 5 drops");
@@ -93,6 +123,10 @@ export async function runBench({ root, chromium, port, loadRuns, drags, taps, li
   printCalibrations(results.calibrations);
   console.log("");
   printTable(rows);
+  console.log("\nThe two engines side by side: medians, p95 in brackets; Chromium slowed to the phone, Firefox unslowed");
+  if (results.firefox.skipped) console.log(`  Firefox not played: ${results.firefox.skipped}`);
+  else console.log(`  ${results.firefox.version}`);
+  printEngines({ play: results.play, floor: results.floor }, results.firefox);
   for (const [page, session] of [
     ["game", results.session],
     ["empty page", results.floorSession],

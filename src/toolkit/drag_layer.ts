@@ -220,15 +220,20 @@ export class DragLayer<P> implements DropTargets<P> {
   }
 
   private moveTo(state: Dragging<P>, at: Point): void {
-    // Read before the image is written, so the measure finds the layout as the last frame left it.
+    // Judged before the image is written, so the measure finds the layout as the last frame left it.
+    this.comeOver(state, at);
+    state.at = at;
+    this.placeImage(state);
+  }
+
+  /** Tells the target under `at` that the payload has come over it, and the one it left. */
+  private comeOver(state: Dragging<P>, at: Point): void {
     // A turned window is told by a resize event in the next frame, which a busy phone holds
     // back past the finger's lift: its new size already says the targets have moved.
     const size = this.windowSize();
     if (size !== state.measuredIn) state.targets = null;
     state.measuredIn = size;
     state.targets ??= this.measureTargets();
-    state.at = at;
-    this.placeImage(state);
     const under = state.targets.find(({ rect }) => contains(rect, at))?.target ?? null;
     if (under === (state.over?.target ?? null)) return;
     state.over?.target.leave();
@@ -236,8 +241,9 @@ export class DragLayer<P> implements DropTargets<P> {
   }
 
   private dropAt(state: Dragging<P>, at: Point): void {
-    // A lift where no move was seen first comes over its target now.
-    this.moveTo(state, at);
+    // A lift where no move was seen first comes over its target now. The image is not moved
+    // there: it is hidden as the drag ends.
+    this.comeOver(state, at);
     const over = state.over;
     this.end(over?.accepted ? "dropped" : "missed");
     if (over?.accepted) over.target.drop(state.payload);

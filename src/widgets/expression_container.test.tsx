@@ -54,19 +54,15 @@ const tile = () => screen.getByTestId("expression-tile");
 const scaleOf = (text: string) => screen.getByText(text).style.getPropertyValue("--fit-scale");
 
 describe("ExpressionContainer", () => {
-  it.each([
-    [0, "shape-0"],
-    [1, "shape-1"],
-    [5, "shape-5"],
-    [6, "shape-6"],
-    [7, "shape-6"],
-    [-1, "shape-6"],
-  ])("draws shape %d with the class %s (any other value is the rounded rectangle)", (shapeType, className) => {
-    renderTile(shapeOf(shapeType));
-    expect(tile().textContent).toBe("58-3");
-    expect(tile().dataset.shape).toBe(String(shapeType));
-    expect(tile().classList.contains(className)).toBe(true);
-  });
+  it.each([0, 1, 5, 7, -1])(
+    "tells the style sheet its shape %d in data-shape, beside the classes its JSX gave it",
+    (shapeType) => {
+      renderTile(shapeOf(shapeType));
+      expect(tile().textContent).toBe("58-3");
+      expect(tile().dataset.shape).toBe(String(shapeType));
+      expect(tile().className).toBe("tile-face expression-shape");
+    },
+  );
 
   it("paints its row's next expression, shape, colours and name into the elements it keeps", () => {
     renderTile(shapeOf(2));
@@ -75,7 +71,7 @@ describe("ExpressionContainer", () => {
     holdAtFirstRow(shapeOf(0, "7+7"));
     expect(tile()).toBe(shape);
     expect(screen.getByText("7+7")).toBe(text);
-    expect(shape.className).toBe("expression-shape shape-0");
+    expect(shape.dataset.shape).toBe("0");
     expect(shape.style.backgroundImage).toBe(
       asDrawn(diagonalGradient(GameColors.pairFor(GameColors.expressionColors, 0), { width: 150, height: 60 })),
     );

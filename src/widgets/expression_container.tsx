@@ -2,15 +2,14 @@ import type { RefObject } from "preact";
 import { useCallback, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import type { Expression } from "../models/expression";
 import type { Size } from "../platform/size";
-import { fitTextStyle } from "../toolkit/fit_text";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { GameColors } from "../utils/colors";
 import { GameConstants } from "../utils/constants";
 import { useBoardTileSize } from "./board_layout";
 import { useGamePainter } from "./game_painter";
+import { TileFace, useTileFaceRefs } from "./tile_face";
 import { tileVariables } from "./tile_geometry";
-import { paintExpression, useTileLook, type TileLook } from "./tile_painter";
-import "./tiles.css";
+import { paintExpression, useTileLook } from "./tile_painter";
 
 /** The drag image's fixed size, whatever the size of the tile. */
 const dragImageSize: Size = { width: 180, height: 80 };
@@ -23,28 +22,6 @@ export interface ExpressionContainerProps {
   isFocusTarget: boolean;
 }
 
-interface TileRefs {
-  body: RefObject<HTMLDivElement | null>;
-  text: RefObject<HTMLSpanElement | null>;
-}
-
-function useTileRefs(): TileRefs {
-  return { body: useRef<HTMLDivElement>(null), text: useRef<HTMLSpanElement>(null) };
-}
-
-/**
- * The coloured shape with its text: two elements whatever the shape, its class picks what is
- * painted. Its outline, circle and spacing come from the variables of tileVariables on an
- * ancestor; its shape, colours and text are painted into it.
- */
-function BaseShape({ elements, look, testId }: { elements: TileRefs; look: TileLook; testId?: string }) {
-  return (
-    <div ref={elements.body} data-testid={testId}>
-      <span ref={elements.text} className="tile-text text-outline" style={fitTextStyle(look.font)} />
-    </div>
-  );
-}
-
 /**
  * One expression of the board: the one the game holds at its row, painted in the colours of
  * the row. It is picked up by a touch inside its outline (the board's drag layer sees the
@@ -53,7 +30,7 @@ function BaseShape({ elements, look, testId }: { elements: TileRefs; look: TileL
 export function ExpressionContainer({ index, isShowingError, isFocusTarget }: ExpressionContainerProps) {
   const look = useTileLook(useBoardTileSize());
   const tile = useRef<HTMLDivElement>(null);
-  const elements = useTileRefs();
+  const elements = useTileFaceRefs();
   useGamePainter((game) => {
     const expression = game.expressions[index];
     const [body, text] = [elements.body.current, elements.text.current];
@@ -73,7 +50,7 @@ export function ExpressionContainer({ index, isShowingError, isFocusTarget }: Ex
       data-column="expressions"
       data-row={index}
     >
-      <BaseShape elements={elements} look={look} testId="expression-tile" />
+      <TileFace refs={elements} look={look} className="expression-shape" testId="expression-tile" />
     </div>
   );
 }
@@ -98,7 +75,7 @@ export function ExpressionDragImage({ follow, painter }: ExpressionDragImageProp
   const metrics = useScreenMetrics();
   const look = useTileLook(dragImageSize);
   const layer = useRef<HTMLDivElement | null>(null);
-  const elements = useTileRefs();
+  const elements = useTileFaceRefs();
   const variables = useMemo(() => tileVariables(dragImageSize, GameConstants.getPadding(metrics)), [metrics]);
   useLayoutEffect(() => {
     painter.current = {
@@ -125,7 +102,7 @@ export function ExpressionDragImage({ follow, painter }: ExpressionDragImageProp
         className="expression-drag-image"
         style={{ width: `${dragImageSize.width}px`, height: `${dragImageSize.height}px`, ...variables }}
       >
-        <BaseShape elements={elements} look={look} />
+        <TileFace refs={elements} look={look} className="expression-shape" />
       </div>
     </div>
   );

@@ -3,15 +3,14 @@ import type { Expression } from "../models/expression";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeInOut, lerp } from "../toolkit/curves";
 import type { DropTargets } from "../toolkit/drag_layer";
-import { fitTextStyle } from "../toolkit/fit_text";
 import { announce } from "../toolkit/live_region";
 import { GameColors } from "../utils/colors";
 import { dragOverText } from "../utils/texts";
 import { useBoardTileSize } from "./board_layout";
 import { useGamePainter } from "./game_painter";
 import { useGameProvider } from "../game_scope";
+import { TileFace, useTileFaceRefs } from "./tile_face";
 import { paintResult, useTileLook } from "./tile_painter";
-import "./tiles.css";
 
 const hoverMs = 200;
 const hoverScale = (value: number) => ({ transform: `scale(${lerp(1, 1.1, easeInOut(value))})` });
@@ -41,16 +40,15 @@ export function ResultContainer(props: ResultContainerProps) {
   const look = useTileLook(useBoardTileSize());
   const controller = useAnimationController(hoverMs);
   const tileRef = useRef<HTMLDivElement | null>(null);
-  const bodyRef = useRef<HTMLDivElement | null>(null);
-  const textRef = useRef<HTMLSpanElement | null>(null);
-  useAnimatedStyle(bodyRef, controller, hoverScale);
+  const face = useTileFaceRefs();
+  useAnimatedStyle(face.body, controller, hoverScale);
   // Read at the drop: the drag began on the tile as it was drawn then.
   const latest = useRef(props);
   latest.current = props;
 
   useGamePainter((current) => {
     const result = current.shuffledResults[index];
-    const [body, text] = [bodyRef.current, textRef.current];
+    const [body, text] = [face.body.current, face.text.current];
     if (result === undefined || !body || !text) return;
     paintResult({ label: tileRef.current, body, text }, result, GameColors.pairFor(GameColors.resultColors, index), look);
   });
@@ -91,9 +89,7 @@ export function ResultContainer(props: ResultContainerProps) {
       data-column="results"
       data-row={index}
     >
-      <div ref={bodyRef} className="result-body">
-        <span ref={textRef} className="tile-text text-outline" style={fitTextStyle(look.font)} />
-      </div>
+      <TileFace refs={face} look={look} className="result-body" />
     </div>
   );
 }

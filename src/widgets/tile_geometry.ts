@@ -39,11 +39,6 @@ const clippers: Record<number, ShapeClipper> = {
   5: new OctagonClipper(),
 };
 
-/** The shape a tile draws: its own `shapeType`, and the rounded rectangle for any other value. */
-export function shapeClassOf(shapeType: number): string {
-  return `shape-${shapeType in clippers || shapeType === 0 ? shapeType : 6}`;
-}
-
 type TileVariables = CSSProperties & Record<`--${string}`, string>;
 
 /**

@@ -1,3 +1,10 @@
+/*
+ * Who writes what on a tile. Its JSX (the container and `TileFace`) owns the elements, their
+ * classes, roles and test ids, and the text's font. The board's marks and the hover own the
+ * container's state classes. This painter owns only its data: the face's `data-shape`
+ * and gradient, the text and its `--fit-scale`, and the container's `aria-label`; it adds and
+ * replaces no class, so what the JSX writes stays through every pair.
+ */
 import { useMemo } from "preact/hooks";
 import type { Expression } from "../models/expression";
 import type { Size } from "../platform/size";
@@ -6,7 +13,7 @@ import { useScreenMetrics } from "../toolkit/screen_metrics";
 import type { TextFont } from "../toolkit/text_measure";
 import type { ColorPair } from "../utils/colors";
 import { GameConstants, type SizingMetrics } from "../utils/constants";
-import { diagonalGradient, shapeClassOf, textSpaceOf, tileTextFont } from "./tile_geometry";
+import { diagonalGradient, textSpaceOf, tileTextFont } from "./tile_geometry";
 
 /** What every tile of one size draws its text with. */
 export interface TileLook {
@@ -58,8 +65,6 @@ function paintTile(tile: TileElements, text: string, pair: ColorPair, look: Tile
 
 /** An expression's shape, colours and text, and its name for screen readers. */
 export function paintExpression(tile: TileElements, expression: Expression, pair: ColorPair, look: TileLook): void {
-  const shapeClass = `expression-shape ${shapeClassOf(expression.shapeType)}`;
-  if (tile.body.className !== shapeClass) tile.body.className = shapeClass;
   setAttribute(tile.body, "data-shape", String(expression.shapeType));
   paintTile(tile, expression.text, pair, look, textSpaceOf(look.size, look.padding, expression.shapeType));
 }
