@@ -4,7 +4,7 @@ import { useIsMounted } from "../toolkit/navigator";
 import { addPostFrameCallback } from "../toolkit/post_frame";
 import type { ScreenMetrics } from "../toolkit/screen_metrics";
 import { isLargeScreen } from "../utils/constants";
-import { boardLayout } from "../widgets/board_layout";
+import { boardLayout } from "../widgets/board/board_layout";
 import { useAppServices } from "../game_scope";
 import { topBarHeight } from "./top_bar_layout";
 

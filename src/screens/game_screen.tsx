@@ -6,7 +6,7 @@ import { isLargeScreen } from "../utils/constants";
 import { GameStyles } from "../utils/styles";
 import { AppDrawer } from "../widgets/app_drawer";
 import { BannerAdWidget } from "../widgets/banner_ad_widget";
-import { GameBoard } from "../widgets/game_board";
+import { GameBoard } from "../widgets/board/game_board";
 import { useGameProvider, useGameValue } from "../game_scope";
 import { ScoreDisplay } from "../widgets/score_display";
 import { TimerDisplay } from "../widgets/timer_display";

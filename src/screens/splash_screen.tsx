@@ -3,7 +3,7 @@ import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_c
 import { easeIn, elasticOut, interval, lerp, type Curve } from "../toolkit/curves";
 import { measureText } from "../toolkit/text_measure";
 import { useAppServices } from "../game_scope";
-import { tileTextFont } from "../widgets/tile_geometry";
+import { tileTextFont } from "../widgets/board/tile_geometry";
 import { useRoutes } from "./routes";
 import splashPicture from "../../assets/splash/splash.png";
 import "./splash_screen.css";

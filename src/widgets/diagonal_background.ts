@@ -1,7 +1,7 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { ColorPair } from "../utils/colors";
-import { diagonalGradient } from "./tile_geometry";
+import { diagonalGradient } from "./board/tile_geometry";
 
 /**
  * Paints the element with the pair from its top-left corner to its bottom-right, as the tiles

@@ -6,7 +6,7 @@ import { VisuallyHidden } from "../toolkit/visually_hidden";
 import { cssColor } from "../utils/colors";
 import { palette } from "../utils/palette";
 import { bestScoreLabel, scoreLabel } from "../utils/texts";
-import { useGamePainter } from "./game_painter";
+import { useGamePainter } from "./board/game_painter";
 import "./header_cards.css";
 
 export interface ScoreDisplayProps {

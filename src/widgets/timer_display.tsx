@@ -8,7 +8,7 @@ import { VisuallyHidden } from "../toolkit/visually_hidden";
 import { cssColor } from "../utils/colors";
 import { palette } from "../utils/palette";
 import { lastTenSecondsText, timeLeftLabel } from "../utils/texts";
-import { useGamePainter } from "./game_painter";
+import { useGamePainter } from "./board/game_painter";
 import { useGameValue } from "../game_scope";
 import "./header_cards.css";
 

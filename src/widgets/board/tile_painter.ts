@@ -6,13 +6,13 @@
  * replaces no class, so what the JSX writes stays through every pair.
  */
 import { useMemo } from "preact/hooks";
-import type { Expression } from "../models/expression";
-import type { Size } from "../platform/size";
-import { paintFitText, useFontLoads } from "../toolkit/fit_text";
-import { useScreenMetrics } from "../toolkit/screen_metrics";
-import type { TextFont } from "../toolkit/text_measure";
-import type { ColorPair } from "../utils/colors";
-import { GameConstants, type SizingMetrics } from "../utils/constants";
+import type { Expression } from "../../models/expression";
+import type { Size } from "../../platform/size";
+import { paintFitText, useFontLoads } from "../../toolkit/fit_text";
+import { useScreenMetrics } from "../../toolkit/screen_metrics";
+import type { TextFont } from "../../toolkit/text_measure";
+import type { ColorPair } from "../../utils/colors";
+import { GameConstants, type SizingMetrics } from "../../utils/constants";
 import { diagonalGradient, textSpaceOf, tileTextFont } from "./tile_geometry";
 
 /** What every tile of one size draws its text with. */

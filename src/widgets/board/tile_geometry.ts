@@ -7,10 +7,10 @@ import {
   TriangleClipper,
   type Point,
   type ShapeClipper,
-} from "../helpers/shape_clipper";
-import type { Size } from "../platform/size";
-import type { TextFont } from "../toolkit/text_measure";
-import { cssColor, type ColorPair } from "../utils/colors";
+} from "../../helpers/shape_clipper";
+import type { Size } from "../../platform/size";
+import type { TextFont } from "../../toolkit/text_measure";
+import { cssColor, type ColorPair } from "../../utils/colors";
 
 /**
  * The CSS angle of a gradient that runs from a box's top-left corner to its bottom-right corner.

@@ -1,8 +1,8 @@
 import { useCallback } from "preact/hooks";
-import type { Expression } from "../models/expression";
-import { announce } from "../toolkit/live_region";
-import { correctPairText, wrongPairText } from "../utils/texts";
-import { useGameProvider } from "../game_scope";
+import type { Expression } from "../../models/expression";
+import { announce } from "../../toolkit/live_region";
+import { correctPairText, wrongPairText } from "../../utils/texts";
+import { useGameProvider } from "../../game_scope";
 
 /** Makes a pair of an expression and the result at `row`, however the player made it. */
 export type MakePair = (expression: Expression, row: number) => void;

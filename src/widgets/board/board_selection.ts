@@ -1,13 +1,13 @@
 import type { RefObject } from "preact";
 import { useMemo, useState } from "preact/hooks";
-import { currentSelection, selectExpression, selectResult, type PairSelection } from "../providers/pair_selection";
-import { announce } from "../toolkit/live_region";
-import { expressionSelectedText } from "../utils/texts";
+import { currentSelection, selectExpression, selectResult, type PairSelection } from "../../providers/pair_selection";
+import { announce } from "../../toolkit/live_region";
+import { expressionSelectedText } from "../../utils/texts";
 import type { MakePair } from "./board_pairing";
 import type { BoardCell } from "./board_focus";
 import { tileMark } from "./board_marks";
 import { useGamePainter } from "./game_painter";
-import { useGameProvider } from "../game_scope";
+import { useGameProvider } from "../../game_scope";
 
 export interface BoardSelection {
   /** A tap, Enter or Space on a tile: select or deselect an expression, or pair the selection with a result. */

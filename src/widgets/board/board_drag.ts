@@ -1,15 +1,15 @@
 import type { RefObject, TargetedPointerEvent } from "preact";
 import { useCallback, useEffect, useRef, useState } from "preact/hooks";
-import type { Expression } from "../models/expression";
-import { expressionToPickUp } from "../providers/drop_rules";
-import { DragLayer } from "../toolkit/drag_layer";
+import type { Expression } from "../../models/expression";
+import { expressionToPickUp } from "../../providers/drop_rules";
+import { DragLayer } from "../../toolkit/drag_layer";
 import { dragAnnouncements } from "./board_announcements";
 import { cellOf } from "./board_focus";
 import { tileMark } from "./board_marks";
 import type { BoardSelection } from "./board_selection";
 import type { DragImagePainter, ExpressionDragImageProps } from "./expression_container";
 import { useGamePainter } from "./game_painter";
-import { useAppServices, useGameProvider } from "../game_scope";
+import { useAppServices, useGameProvider } from "../../game_scope";
 
 export interface BoardDrag {
   /** The drag layer, where the result tiles sign up for the drags that come over them. */

@@ -1,6 +1,6 @@
 import { useMemo } from "preact/hooks";
-import type { Size } from "../platform/size";
-import { useScreenMetrics, type ScreenMetrics } from "../toolkit/screen_metrics";
+import type { Size } from "../../platform/size";
+import { useScreenMetrics, type ScreenMetrics } from "../../toolkit/screen_metrics";
 
 /**
  * The board's lengths, their one source: the style sheets read them as the variables of

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import type { GameProvider } from "../providers/game_provider";
-import { useGameProvider } from "../game_scope";
+import type { GameProvider } from "../../providers/game_provider";
+import { useGameProvider } from "../../game_scope";
 
 /** Writes what a widget shows of the game straight into its kept elements. */
 export type GamePaint = (game: GameProvider) => void;

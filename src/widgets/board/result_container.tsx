@@ -1,14 +1,14 @@
 import { useEffect, useRef } from "preact/hooks";
-import type { Expression } from "../models/expression";
-import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
-import { easeInOut, lerp } from "../toolkit/curves";
-import type { DropTargets } from "../toolkit/drag_layer";
-import { announce } from "../toolkit/live_region";
-import { GameColors } from "../utils/colors";
-import { dragOverText } from "../utils/texts";
+import type { Expression } from "../../models/expression";
+import { useAnimatedStyle, useAnimationController } from "../../toolkit/animation_controller";
+import { easeInOut, lerp } from "../../toolkit/curves";
+import type { DropTargets } from "../../toolkit/drag_layer";
+import { announce } from "../../toolkit/live_region";
+import { GameColors } from "../../utils/colors";
+import { dragOverText } from "../../utils/texts";
 import { useBoardTileSize } from "./board_layout";
 import { useGamePainter } from "./game_painter";
-import { useGameProvider } from "../game_scope";
+import { useGameProvider } from "../../game_scope";
 import { TileFace, useTileFaceRefs } from "./tile_face";
 import { paintResult, useTileLook } from "./tile_painter";
 

@@ -1,6 +1,6 @@
 import type { RefObject } from "preact";
 import { useRef } from "preact/hooks";
-import { fitTextStyle } from "../toolkit/fit_text";
+import { fitTextStyle } from "../../toolkit/fit_text";
 import type { TileLook } from "./tile_painter";
 import "./tiles.css";
 

@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/preact";
 import { options } from "preact";
-import type { GameProvider } from "../providers/game_provider";
-import { renderOnGame } from "../testing/board_scope";
-import { at } from "../../drivers/lists";
+import type { GameProvider } from "../../providers/game_provider";
+import { renderOnGame } from "../../testing/board_scope";
+import { at } from "../../../drivers/lists";
 import { GameBoard } from "./game_board";
 
 // Each tile is laid out in its column, 150 x 60, one row every 88.

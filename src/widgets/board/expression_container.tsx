@@ -1,10 +1,10 @@
 import type { RefObject } from "preact";
 import { useCallback, useLayoutEffect, useMemo, useRef } from "preact/hooks";
-import type { Expression } from "../models/expression";
-import type { Size } from "../platform/size";
-import { useScreenMetrics } from "../toolkit/screen_metrics";
-import { GameColors } from "../utils/colors";
-import { GameConstants } from "../utils/constants";
+import type { Expression } from "../../models/expression";
+import type { Size } from "../../platform/size";
+import { useScreenMetrics } from "../../toolkit/screen_metrics";
+import { GameColors } from "../../utils/colors";
+import { GameConstants } from "../../utils/constants";
 import { useBoardTileSize } from "./board_layout";
 import { useGamePainter } from "./game_painter";
 import { TileFace, useTileFaceRefs } from "./tile_face";

@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/preact";
-import { Expression } from "../models/expression";
-import type { GameProvider } from "../providers/game_provider";
-import { renderOnGame } from "../testing/board_scope";
-import type { DropTarget, DropTargets } from "../toolkit/drag_layer";
-import * as liveRegion from "../toolkit/live_region";
+import { Expression } from "../../models/expression";
+import type { GameProvider } from "../../providers/game_provider";
+import { renderOnGame } from "../../testing/board_scope";
+import type { DropTarget, DropTargets } from "../../toolkit/drag_layer";
+import * as liveRegion from "../../toolkit/live_region";
 import { ResultContainer, type ResultContainerProps } from "./result_container";
 
 const expression = new Expression("40+2", 42, false, 1);

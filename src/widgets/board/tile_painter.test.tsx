@@ -1,5 +1,5 @@
 import { render } from "@testing-library/preact";
-import { Expression } from "../models/expression";
+import { Expression } from "../../models/expression";
 import { tileTextFont } from "./tile_geometry";
 import { TileFace, useTileFaceRefs, type TileFaceRefs } from "./tile_face";
 import { paintExpression, paintResult, type TileLook } from "./tile_painter";

@@ -1,6 +1,6 @@
 import type { RefObject } from "preact";
-import type { Expression } from "../models/expression";
-import type { GameProvider } from "../providers/game_provider";
+import type { Expression } from "../../models/expression";
+import type { GameProvider } from "../../providers/game_provider";
 
 /** The tile of a row of the board, as drawn now. */
 export function tileAt(board: HTMLElement | null, column: string, row: number): HTMLElement | null {

@@ -1,11 +1,11 @@
 import { act, screen } from "@testing-library/preact";
 import type { RefObject } from "preact";
 import type { MockInstance } from "vitest";
-import { Expression } from "../models/expression";
-import type { GameProvider } from "../providers/game_provider";
-import { renderOnGame } from "../testing/board_scope";
-import { setTextMeasurer } from "../toolkit/text_measure";
-import { GameColors } from "../utils/colors";
+import { Expression } from "../../models/expression";
+import type { GameProvider } from "../../providers/game_provider";
+import { renderOnGame } from "../../testing/board_scope";
+import { setTextMeasurer } from "../../toolkit/text_measure";
+import { GameColors } from "../../utils/colors";
 import { ExpressionContainer, ExpressionDragImage, type DragImagePainter } from "./expression_container";
 import { diagonalGradient, tileVariables } from "./tile_geometry";
 

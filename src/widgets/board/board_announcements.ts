@@ -1,7 +1,7 @@
-import type { Expression } from "../models/expression";
-import type { DragEnd } from "../toolkit/drag_layer";
-import { announce } from "../toolkit/live_region";
-import { dragCancelText, dragStartText, dropAwayText } from "../utils/texts";
+import type { Expression } from "../../models/expression";
+import type { DragEnd } from "../../toolkit/drag_layer";
+import { announce } from "../../toolkit/live_region";
+import { dragCancelText, dragStartText, dropAwayText } from "../../utils/texts";
 
 /** A drag for screen readers: picked up, then dropped away or cancelled (a drop on a result is told by its verdict). */
 export const dragAnnouncements = {
