@@ -4,6 +4,7 @@
 import { openPhone } from "./phone.mjs";
 import { installProbe } from "./probe.mjs";
 import { sleep } from "./play.mjs";
+import { splashPhases } from "./splash_figures.mjs";
 
 const quietMs = 1500;
 
@@ -39,6 +40,7 @@ export async function firstVisit(browser, server) {
     return {
       boardShownMs: bench.boardShown,
       handoverMs: bench.handover,
+      splashGaps: splashPhases(bench.splashFrames, bench.handover),
       longestMountTaskMs: Math.max(0, ...handoverTasks.map((task) => task.duration)),
       startupTasks: bench.longTasks.filter((task) => task.start <= bench.boardShown).map((task) => task.duration),
       scriptsBeforeBoard: bench.scriptsBeforeBoard,

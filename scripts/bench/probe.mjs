@@ -11,6 +11,8 @@ export function installProbe({ everyFrame }) {
     handover: null,
     boardShown: null,
     scriptsBeforeBoard: null,
+    /** Every animation frame from the splash's first until the board is fully shown. */
+    splashFrames: [],
     frames: [],
     pointerDowns: [],
     pointerUps: [],
@@ -127,6 +129,7 @@ export function installProbe({ everyFrame }) {
     bench.frameStartedAt = performance.now();
     if (everyFrame) bench.frames.push(time);
     if (bench.boardShown === null) {
+      if (bench.splashFrames.length > 0 || document.querySelector("[data-testid=splash-screen]")) bench.splashFrames.push(time);
       pendingFrame = performance.now();
       afterFrame.port2.postMessage(null);
     }
