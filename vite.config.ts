@@ -27,6 +27,43 @@ function hostPolicy(): Plugin {
   };
 }
 
+// The Android app's native code, and the plugins that only it imports, stand apart.
+const isNativeOnly = (id: string) => id.includes("/platform/native/") || id.includes("@capacitor");
+
+/**
+ * The first board's script in two: the libraries and the layers below the screens, then the
+ * screens and widgets. A phone compiles each as it arrives, so neither is one long task.
+ */
+function isLowerLayer(id: string): boolean {
+  if (isNativeOnly(id)) return false;
+  return id.includes("/node_modules/") || /\/src\/(platform|models|providers|services|utils|helpers)\//.test(id);
+}
+
+/** The faces the splash draws: its name in bold, its tag line (with its "č") in regular. */
+const splashFonts = ["roboto-latin-700-normal", "roboto-latin-400-normal", "roboto-latin-ext-400-normal"];
+
+/**
+ * Asks for the splash's fonts with the page itself, beside its scripts, instead of when the
+ * style sheet first meets their text: start-up lays that text out before the splash opens.
+ */
+function preloadSplashFonts(): Plugin {
+  return {
+    name: "zorbix-preload-splash-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((file) => file.type === "asset" && splashFonts.some((font) => file.names.includes(`${font}.woff2`)))
+          .map((font) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: `./${font.fileName}` },
+            injectTo: "head",
+          })),
+    },
+  };
+}
+
 /**
  * The offline cache: every file the game shows or plays, each with its revision. A new build
  * installs beside the running one and takes over on the next launch, never under a game in
@@ -58,26 +95,24 @@ const offlineCache = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [subsetFonts(import.meta.dirname), preact(), hostPolicy(), offlineCache],
+  plugins: [subsetFonts(import.meta.dirname), preact(), hostPolicy(), preloadSplashFonts(), offlineCache],
   base: "./",
   build: {
     outDir: "dist",
     // Every asset is fetched as a file so the offline cache and the ad
     // network's load failures behave as they would on a device.
     assetsInlineLimit: 0,
-    // Every browser the game runs in preloads modules itself, and the page lists none to preload.
+    // Every browser the game runs in preloads modules itself: the page lists the first chunk to preload.
     modulePreload: { polyfill: false },
     // A few more passes than the default minifier takes: the first board's script is what a
     // phone waits for. Modules only, for the browsers that run modules.
     minify: "terser",
     terserOptions: { compress: { passes: 3 }, module: true, ecma: 2020 },
     rollupOptions: {
-      // The Android app's native code, and the plugins that only it imports, stand apart.
       output: {
+        manualChunks: (id) => (isLowerLayer(id) ? "base" : undefined),
         chunkFileNames: (chunk) =>
-          chunk.moduleIds.some((id) => id.includes("/platform/native/") || id.includes("@capacitor"))
-            ? "assets/native/[name]-[hash].js"
-            : "assets/[name]-[hash].js",
+          chunk.moduleIds.some(isNativeOnly) ? "assets/native/[name]-[hash].js" : "assets/[name]-[hash].js",
       },
     },
   },

@@ -10,11 +10,29 @@ async function runInSteps(page: Page, ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= 50) await page.clock.runFor(Math.min(50, left));
 }
 
+/** Whether the splash's name and tag line had their fonts when the splash went into the page. */
+async function recordSplashFonts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector("[data-testid=splash-screen]")) return;
+      observer.disconnect();
+      const faces: [font: string, text: string][] = [
+        ["bold 40px Roboto", "Zorbix"],
+        ["24px Roboto", "Zabavna matematička igra"],
+      ];
+      Object.assign(window, { splashHadFonts: faces.every(([font, text]) => document.fonts.check(font, text)) });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
 test("the splash animates, stands still, and the game fades in over it from 2.5 s", async ({ page }) => {
-  await openApp(page);
+  await openApp(page, recordSplashFonts);
   const splash = page.getByTestId("splash-screen");
   // Start-up waits on no timer, so the splash opens with the clock still at its start.
   await expect(splash).toBeVisible();
+  // Its text was first laid out under the launch splash, in its own fonts, fetched with the page.
+  expect(await page.evaluate(() => (window as Window & { splashHadFonts?: boolean }).splashHadFonts)).toBe(true);
   await expect(splash.locator(".splash-content")).toHaveCSS("opacity", "0");
   await expect(splash.getByText("Zorbix", { exact: true })).toBeVisible();
   await expect(splash.getByText("Zabavna matematička igra")).toBeVisible();

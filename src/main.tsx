@@ -3,8 +3,9 @@ import { appServices, chooseDevice } from "./app_services";
 import { pageTable } from "./page_table";
 import { platform } from "./platform/registry";
 import { GameNavigator } from "./screens/routes";
-import { SplashScreen } from "./screens/splash_screen";
+import { SplashScreen, splashSample } from "./screens/splash_screen";
 import { startUp } from "./start_up";
+import { layOutOnce } from "./toolkit/first_layout";
 import { LiveRegion } from "./toolkit/live_region";
 import { AppColumn } from "./toolkit/screen_metrics";
 import { applyPalette } from "./utils/palette";
@@ -42,6 +43,8 @@ async function main(): Promise<void> {
   await chooseDevice();
   // In the background: the splash makes the sound's player once the device is awake.
   platform().wakeAudio();
+  // Under the launch splash, so that the splash's entry run starts on time.
+  await layOutOnce(splashSample);
   await startUp({ systemUi: platform().systemUi, initializeAds: () => appServices.ads.initialize(), runRoot: runApp });
 }
 

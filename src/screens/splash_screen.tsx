@@ -64,10 +64,28 @@ export function SplashScreen() {
   return (
     <div className="splash-screen" data-testid="splash-screen">
       <div className="splash-content" ref={contentRef}>
-        <img className="splash-picture" src={splashPicture} width={200} height={200} alt="" />
-        <h1 className="splash-name">Zorbix</h1>
-        <p className="splash-tagline">Zabavna matematička igra</p>
+        <SplashContent />
       </div>
     </div>
   );
 }
+
+function SplashContent() {
+  return (
+    <>
+      <img className="splash-picture" src={splashPicture} width={200} height={200} alt="" />
+      <h1 className="splash-name">Zorbix</h1>
+      <p className="splash-tagline">Zabavna matematička igra</p>
+    </>
+  );
+}
+
+/**
+ * The splash's picture and texts as it draws them, for start-up to lay out once before the
+ * splash opens, so that the splash's first frame neither waits for its fonts nor shapes its text.
+ */
+export const splashSample = (
+  <div className="splash-content">
+    <SplashContent />
+  </div>
+);

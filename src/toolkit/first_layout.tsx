@@ -1,0 +1,44 @@
+import { render, type ComponentChildren } from "preact";
+import { atMost, nextTask } from "../platform/timers";
+
+/** A slow line may keep the fonts; the launch splash is not held longer than this for them. */
+const fontWaitMs = 500;
+/** A page that draws no frame (a tab in the background) is not waited for. */
+const frameWaitMs = 200;
+
+/** Settles after the next frame in which `element` has been laid out: no clock, real or faked, holds it. */
+function afterLayoutFrame(element: Element): Promise<void> {
+  const laidOut = new Promise<void>((resolve) => {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(element);
+  });
+  // Reported between the frame's layout and its paint: the task after it follows the paint.
+  return atMost(
+    laidOut.then(() => nextTask()),
+    frameWaitMs,
+  );
+}
+
+/**
+ * Lays `content` out once in its fonts, under whatever covers the page (the launch splash), and
+ * settles after the frame that did. The first text a page lays out costs a slow phone tens of milliseconds
+ * (its fonts fetched and read, its shaping set up); done here, it falls in no animation's frame.
+ */
+export async function layOutOnce(content: ComponentChildren): Promise<void> {
+  if (typeof ResizeObserver === "undefined" || document.visibilityState === "hidden") return;
+  const holder = document.createElement("div");
+  holder.setAttribute("aria-hidden", "true");
+  Object.assign(holder.style, { position: "fixed", inset: "0", pointerEvents: "none" });
+  render(content, holder);
+  document.body.append(holder);
+  // Its first layout asks for its fonts (fetched early where the page preloads them); once they
+  // are in, the layout that draws with them.
+  await afterLayoutFrame(holder);
+  await atMost(document.fonts.ready, fontWaitMs);
+  await afterLayoutFrame(holder);
+  render(null, holder);
+  holder.remove();
+}
