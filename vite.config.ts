@@ -31,12 +31,13 @@ function hostPolicy(): Plugin {
 const isNativeOnly = (id: string) => id.includes("/platform/native/") || id.includes("@capacitor");
 
 /**
- * The first board's script in two: the libraries and the layers below the screens, then the
- * screens and widgets. A phone compiles each as it arrives, so neither is one long task.
+ * The first board's script in two, of about equal size: the libraries, the rules and the platform
+ * layer, then the toolkit, the screens and the widgets. A phone compiles each as it arrives, so
+ * neither is one long task. (Styles and colours go with the rules, their first users.)
  */
 function isLowerLayer(id: string): boolean {
   if (isNativeOnly(id)) return false;
-  return id.includes("/node_modules/") || /\/src\/(platform|models|providers|services|utils|helpers)\//.test(id);
+  return id.includes("/node_modules/") || /\/src\/(platform|models|providers|services|helpers)\//.test(id);
 }
 
 /** The faces the splash draws: its name in bold, its tag line (with its "č") in regular. */

@@ -41,14 +41,20 @@ test("the splash animates, stands still, and the game fades in over it from 2.5 
   await runInSteps(page, 2400);
   const picture = await splash.locator("img").boundingBox();
   expect([Math.round(picture?.width ?? 0), Math.round(picture?.height ?? 0)]).toEqual([200, 200]);
-  await expect(page.getByTestId("loading")).toHaveCount(0);
-  await expect(page.getByTestId("game-screen")).toHaveCount(0);
+  // The game screen is built behind the pause with its board, out of sight and out of reach.
+  const gamePage = page.locator("[inert]", { has: page.getByTestId("game-screen") });
+  await expect(gamePage).toHaveCSS("opacity", "0");
+  const builtRows = await gamePage.getByTestId("result-tile").count();
+  await expect(gamePage.getByTestId("expression-tile")).toHaveCount(builtRows);
+  await expect(page.getByTestId("timer")).toHaveText("1:00");
 
   await runInSteps(page, 600);
   await expect(page.getByTestId("game-screen")).toBeVisible();
   // The splash leaves when the fade has ended, on a frame just past 3.0 s.
   await runUntil(page, async () => (await splash.count()) === 0, 300);
   await expect(page.getByTestId("timer")).toHaveText("1:00");
+  // Every row was built before the fade, and the game started on the board it built.
+  await expect(page.getByTestId("result-tile")).toHaveCount(builtRows);
 });
 
 test("the about dialog opens from the menu over a running game, and opens its pages in a new tab", async ({ page }) => {

@@ -34,7 +34,6 @@ export function atMost(operation: Promise<unknown>, ms: number): Promise<void> {
  * holds it, and what follows no longer shares the microtask checkpoint of the task it came from.
  */
 export function nextTask(): Promise<void> {
-  if (typeof MessageChannel === "undefined") return Promise.resolve();
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

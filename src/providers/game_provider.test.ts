@@ -71,6 +71,23 @@ describe("GameProvider", () => {
     expect(sorted(game.shuffledResults)).toEqual(sorted(game.expressions.map((e) => e.result)));
   });
 
+  it("starts the first game on the board dealt before it, and every later game on a new board", () => {
+    // The game screen draws the board, hidden, before its game starts.
+    game.setExpressionsCount(12);
+    const dealt = game.expressions;
+    const results = game.shuffledResults;
+    notifications = 0;
+    game.startGame();
+    expect(game).toMatchObject({ expressions: dealt, shuffledResults: results, isPlaying: true, timeLeft: 60 });
+    expect(notifications).toBe(1);
+    game.startGame();
+    expect(game.expressions).not.toBe(dealt);
+    vi.advanceTimersByTime(60_000);
+    const played = game.expressions;
+    game.startGame();
+    expect(game.expressions).not.toBe(played);
+  });
+
   it("counts down 60 ticks to 0, stops at the last and never ticks a 61st time", () => {
     game.startGame();
     notifications = 0;

@@ -47,6 +47,11 @@ export class GameProvider {
   private _carriedMs = 0;
   /** The wrong pair whose wait may end the error state; a newer one or a new game takes it over. */
   private _errorOwner: object | null = null;
+  /**
+   * The board was dealt while no game ran and no game has played on it yet: a screen may have
+   * drawn it, hidden, before its game starts, and that game starts on it.
+   */
+  private _isBoardUnplayed = false;
 
   constructor(services: GameServices) {
     this._services = services;
@@ -79,8 +84,11 @@ export class GameProvider {
     this.score = 0;
     this._clearError();
     // Playing, with the countdown running, before the new board notifies.
+    const isBoardUnplayed = this._isBoardUnplayed;
+    this._isBoardUnplayed = false;
     this.resumeGame();
-    this._initializeGame();
+    if (isBoardUnplayed) this.notifyListeners();
+    else this._initializeGame();
   }
 
   pauseGame(): void {
@@ -139,6 +147,7 @@ export class GameProvider {
   }
 
   _initializeGame(): void {
+    this._isBoardUnplayed = !this.isPlaying;
     this.expressions = [];
     for (let i = 0; i < this.expressionsCount; i++) {
       this.expressions.push(this.generator.generateExpression());

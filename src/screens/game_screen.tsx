@@ -1,4 +1,5 @@
 import { useBackGuard } from "../toolkit/back_guard";
+import { usePageIsShown } from "../toolkit/navigator";
 import { MenuIcon, RefreshIcon } from "../toolkit/icons";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { SideDrawer, useSideDrawer } from "../toolkit/side_drawer";
@@ -18,7 +19,7 @@ import "./game_screen.css";
 export function GameScreen() {
   const game = useGameProvider();
   const metrics = useScreenMetrics();
-  const { isInitialized, isBoardShown, bestScore } = useGameOpening(game, metrics);
+  const { isInitialized, isBoardShown, rowLimit, bestScore } = useGameOpening(game, metrics, usePageIsShown());
   const isOver = useGameValue((current) => current.isOver);
   const { cancelHandOff } = useEndOfGameWatch(game, isInitialized && isOver, bestScore);
   useBackGuard();
@@ -47,7 +48,7 @@ export function GameScreen() {
           <ScoreDisplay bestScore={bestScore} />
         </div>
         {/* The rows come after the screen's first frame, and the banner after theirs. */}
-        {isBoardShown ? <GameBoard /> : <div className="board-space" />}
+        {isBoardShown ? <GameBoard rowLimit={rowLimit} /> : <div className="board-space" />}
         <div className="banner-gap" />
         {isBoardShown && <BannerAdWidget />}
       </div>

@@ -2,15 +2,12 @@ import { useEffect, useRef } from "preact/hooks";
 import { platform } from "../platform/registry";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeIn, elasticOut, interval, lerp, type Curve } from "../toolkit/curves";
-import { measureText } from "../toolkit/text_measure";
-import { useAppServices } from "../widgets/game_scope";
-import { tileTextFont } from "../widgets/tile_geometry";
+import type { PreparedPage } from "../toolkit/navigator";
 import { useRoutes } from "./routes";
 import splashPicture from "../../assets/splash/splash.png";
 import "./splash_screen.css";
 
 const entryMs = 2000;
-const tileDigits = "0123456789+-";
 /** The finished picture stands still this long before the game fades in. */
 const pauseMs = 500;
 
@@ -36,30 +33,28 @@ export function SplashScreen() {
   const contentRef = useRef<HTMLDivElement | null>(null);
   useAnimatedStyle(contentRef, controller, entryStyle);
   const routes = useRoutes();
-  const { sound } = useAppServices();
 
   useEffect(() => {
     let pause: ReturnType<typeof setTimeout> | undefined;
-    let warmUp: ReturnType<typeof setTimeout> | undefined;
+    let game: PreparedPage | null = null;
     const unsubscribe = controller.addStatusListener((status) => {
       if (status !== "completed") return;
-      // The picture stands still: the sound is set up now, while nothing moves, rather than
-      // while the board first draws (its audio device is one long task on a slow phone).
-      void sound.initialize();
-      // The tiles' bold digits likewise, in a task of their own: the font is fetched and the
-      // measuring canvas made now, so the first board measures at once and is not measured and
-      // drawn again when the font arrives.
-      warmUp = setTimeout(() => measureText(tileDigits, tileTextFont(24)), pauseMs / 2);
-      pause = setTimeout(routes.splashToGame, pauseMs);
+      // The picture stands still: the game screen sets itself up now, hidden (its sound, its
+      // board's rows painted and fitted), so that the fade only shows it.
+      game = routes.splashToGame();
+      pause = setTimeout(() => {
+        game?.show();
+        game = null;
+      }, pauseMs);
     });
     controller.forward();
     return () => {
       unsubscribe();
       // A splash that has gone must never open the game.
       clearTimeout(pause);
-      clearTimeout(warmUp);
+      game?.discard();
     };
-  }, [controller, routes, sound]);
+  }, [controller, routes]);
 
   return (
     <div className="splash-screen" data-testid="splash-screen">

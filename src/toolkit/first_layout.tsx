@@ -28,10 +28,10 @@ function afterLayoutFrame(element: Element): Promise<void> {
  * (its fonts fetched and read, its shaping set up); done here, it falls in no animation's frame.
  */
 export async function layOutOnce(content: ComponentChildren): Promise<void> {
-  if (typeof ResizeObserver === "undefined" || document.visibilityState === "hidden") return;
+  if (document.visibilityState === "hidden") return;
   const holder = document.createElement("div");
-  holder.setAttribute("aria-hidden", "true");
-  Object.assign(holder.style, { position: "fixed", inset: "0", pointerEvents: "none" });
+  holder.ariaHidden = "true";
+  holder.style.cssText = "position:fixed;inset:0;pointer-events:none";
   render(content, holder);
   document.body.append(holder);
   // Its first layout asks for its fonts (fetched early where the page preloads them); once they
