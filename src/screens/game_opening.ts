@@ -98,5 +98,7 @@ export function useGameOpening(game: GameProvider, metrics: ScreenMetrics, isSho
     return addPostFrameCallback(() => setRowsDrawn((drawn) => drawn + rowsPerPiece));
   }, [game, isBoardShown, isShown, rowsDrawn]);
 
-  return { isInitialized, isBoardShown, rowLimit: isShown ? Infinity : rowsDrawn, bestScore: bestScore ?? 0 };
+  // Whole, the board no longer changes with the screen's showing.
+  const isWhole = isShown || rowsDrawn >= game.expressionsCount;
+  return { isInitialized, isBoardShown, rowLimit: isWhole ? Infinity : rowsDrawn, bestScore: bestScore ?? 0 };
 }

@@ -1,3 +1,4 @@
+import { Component } from "preact";
 import { useBackGuard } from "../toolkit/back_guard";
 import { usePageIsShown } from "../toolkit/navigator";
 import { MenuIcon, RefreshIcon } from "../toolkit/icons";
@@ -7,13 +8,27 @@ import { isLargeScreen } from "../utils/constants";
 import { GameStyles } from "../utils/styles";
 import { AppDrawer } from "../widgets/app_drawer";
 import { BannerAdWidget } from "../widgets/banner_ad_widget";
-import { GameBoard } from "../widgets/game_board";
+import { GameBoard, type GameBoardProps } from "../widgets/game_board";
 import { useGameProvider, useGameValue } from "../widgets/game_scope";
 import { ScoreDisplay } from "../widgets/score_display";
 import { TimerDisplay } from "../widgets/timer_display";
 import { useEndOfGameWatch } from "./end_of_game_watch";
 import { useGameOpening } from "./game_opening";
 import "./game_screen.css";
+
+/**
+ * The board follows the game by itself: the screen drawing again (its showing, the end of a
+ * game) does not draw its twelve tiles again.
+ */
+class KeptBoard extends Component<GameBoardProps> {
+  override shouldComponentUpdate(next: GameBoardProps): boolean {
+    return next.rowLimit !== this.props.rowLimit;
+  }
+
+  override render() {
+    return <GameBoard {...this.props} />;
+  }
+}
 
 /** The play screen: opens a game, shows the board, and hands a finished game to the score screen. */
 export function GameScreen() {
@@ -48,7 +63,7 @@ export function GameScreen() {
           <ScoreDisplay bestScore={bestScore} />
         </div>
         {/* The rows come after the screen's first frame, and the banner after theirs. */}
-        {isBoardShown ? <GameBoard rowLimit={rowLimit} /> : <div className="board-space" />}
+        {isBoardShown ? <KeptBoard rowLimit={rowLimit} /> : <div className="board-space" />}
         <div className="banner-gap" />
         {isBoardShown && <BannerAdWidget />}
       </div>
