@@ -197,14 +197,6 @@ export function figures({ loads, play, floor, memory, lighthouse, budgets }) {
     scripts <= byteTargets.firstBoardScripts,
   );
 
-  const shown = loads.map((load) => load.boardShownMs - 3000);
-  add(
-    "board fully shown, minus the 3 s splash",
-    `median ${ms(median(shown))}, p95 ${ms(percentile(shown, 0.95))} (${runs})`,
-    "≤ 100 ms",
-    median(shown) <= 100,
-  );
-
   // The splash's 3 s start when it is first drawn, after the page has loaded: what the game
   // itself adds is the time from the end of the splash's fade (the game screen's arrival plus
   // its 500 ms) to the frame that shows the whole board.
