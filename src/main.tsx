@@ -2,6 +2,7 @@ import { render } from "preact";
 import { appServices, chooseDevice } from "./app_services";
 import { pageTable } from "./page_table";
 import { platform } from "./platform/registry";
+import { nextTask } from "./platform/timers";
 import { GameNavigator } from "./screens/routes";
 import { SplashScreen, splashSample } from "./screens/splash_screen";
 import { startUp } from "./start_up";
@@ -39,6 +40,8 @@ function runApp(): void {
 
 /** Prepares the device while the launch splash holds the screen, then shows the root. */
 async function main(): Promise<void> {
+  // The scripts' evaluation is one task on a slow phone; start-up begins in the next.
+  await nextTask();
   applyPalette(document.documentElement);
   await chooseDevice();
   // In the background: the splash makes the sound's player once the device is awake.

@@ -31,6 +31,8 @@ export interface GameOpening {
   isBoardShown: boolean;
   /** How many of its rows the board draws yet: all of them once the screen is shown. */
   rowLimit: number;
+  /** Every row is drawn: the banner follows them. */
+  isBoardWhole: boolean;
   /** The best score as loaded when the screen opened; 0 while none. */
   bestScore: number;
 }
@@ -48,7 +50,8 @@ export function useGameOpening(game: GameProvider, metrics: ScreenMetrics, isSho
   const [bestScore, setBestScore] = useState<number | null>(null);
   const [isInitialized, setIsInitialized] = useState(false);
   const [isBoardShown, setIsBoardShown] = useState(false);
-  const [rowsDrawn, setRowsDrawn] = useState(rowsPerPiece);
+  // The board's own parts (its drag layer, its drag image) come first, the rows after them.
+  const [rowsDrawn, setRowsDrawn] = useState(0);
   const hasStarted = useRef(false);
   // Read after the frame: the size the screen has then, and whether it is shown by then.
   const latestMetrics = useRef(metrics);
@@ -100,5 +103,11 @@ export function useGameOpening(game: GameProvider, metrics: ScreenMetrics, isSho
 
   // Whole, the board no longer changes with the screen's showing.
   const isWhole = isShown || rowsDrawn >= game.expressionsCount;
-  return { isInitialized, isBoardShown, rowLimit: isWhole ? Infinity : rowsDrawn, bestScore: bestScore ?? 0 };
+  return {
+    isInitialized,
+    isBoardShown,
+    rowLimit: isWhole ? Infinity : rowsDrawn,
+    isBoardWhole: isBoardShown && isWhole,
+    bestScore: bestScore ?? 0,
+  };
 }

@@ -34,7 +34,7 @@ class KeptBoard extends Component<GameBoardProps> {
 export function GameScreen() {
   const game = useGameProvider();
   const metrics = useScreenMetrics();
-  const { isInitialized, isBoardShown, rowLimit, bestScore } = useGameOpening(game, metrics, usePageIsShown());
+  const { isInitialized, isBoardShown, rowLimit, isBoardWhole, bestScore } = useGameOpening(game, metrics, usePageIsShown());
   const isOver = useGameValue((current) => current.isOver);
   const { cancelHandOff } = useEndOfGameWatch(game, isInitialized && isOver, bestScore);
   useBackGuard();
@@ -65,7 +65,7 @@ export function GameScreen() {
         {/* The rows come after the screen's first frame, and the banner after theirs. */}
         {isBoardShown ? <KeptBoard rowLimit={rowLimit} /> : <div className="board-space" />}
         <div className="banner-gap" />
-        {isBoardShown && <BannerAdWidget />}
+        {isBoardWhole && <BannerAdWidget />}
       </div>
     </SideDrawer>
   );

@@ -35,13 +35,15 @@ export function SplashScreen() {
   const routes = useRoutes();
 
   useEffect(() => {
+    let prepare: ReturnType<typeof setTimeout> | undefined;
     let pause: ReturnType<typeof setTimeout> | undefined;
     let game: PreparedPage | null = null;
     const unsubscribe = controller.addStatusListener((status) => {
       if (status !== "completed") return;
       // The picture stands still: the game screen sets itself up now, hidden (its sound, its
-      // board's rows painted and fitted), so that the fade only shows it.
-      game = routes.splashToGame();
+      // board's rows painted and fitted), so that the fade only shows it. In a task after the
+      // run's last frame, not inside it.
+      prepare = setTimeout(() => (game = routes.splashToGame()), 0);
       pause = setTimeout(() => {
         game?.show();
         game = null;
@@ -51,6 +53,7 @@ export function SplashScreen() {
     return () => {
       unsubscribe();
       // A splash that has gone must never open the game.
+      clearTimeout(prepare);
       clearTimeout(pause);
       game?.discard();
     };
