@@ -4,7 +4,7 @@ import { pageTable } from "./page_table";
 import { platform } from "./platform/registry";
 import { nextTask } from "./platform/timers";
 import { GameNavigator } from "./screens/routes";
-import { SplashScreen, splashSample } from "./screens/splash_screen";
+import { SplashScreen, splashFonts, splashSample } from "./screens/splash_screen";
 import { startUp } from "./start_up";
 import { layOutOnce } from "./toolkit/first_layout";
 import { LiveRegion } from "./toolkit/live_region";
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
   // In the background: the splash makes the sound's player once the device is awake.
   platform().wakeAudio();
   // Under the launch splash, so that the splash's entry run starts on time.
-  await layOutOnce(splashSample);
+  await layOutOnce(splashSample, splashFonts);
   await startUp({ systemUi: platform().systemUi, initializeAds: () => appServices.ads.initialize(), runRoot: runApp });
 }
 

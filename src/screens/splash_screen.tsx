@@ -2,6 +2,7 @@ import { useEffect, useRef } from "preact/hooks";
 import { platform } from "../platform/registry";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeIn, elasticOut, interval, lerp, type Curve } from "../toolkit/curves";
+import type { FontSample } from "../toolkit/first_layout";
 import type { PreparedPage } from "../toolkit/navigator";
 import { useRoutes } from "./routes";
 import splashPicture from "../../assets/splash/splash.png";
@@ -87,3 +88,9 @@ export const splashSample = (
     <SplashContent />
   </div>
 );
+
+/** The fonts of the splash's name and tag line (splash_screen.css). */
+export const splashFonts: FontSample[] = [
+  ["bold 40px Roboto", "Zorbix"],
+  ["24px Roboto", "Zabavna matematička igra"],
+];

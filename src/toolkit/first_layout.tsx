@@ -22,22 +22,23 @@ function afterLayoutFrame(element: Element): Promise<void> {
   );
 }
 
+/** A font as CSS writes it ("bold 40px Roboto"), with the text drawn in it. */
+export type FontSample = readonly [font: string, text: string];
+
 /**
  * Lays `content` out once in its fonts, under whatever covers the page (the launch splash), and
- * settles after the frame that did. The first text a page lays out costs a slow phone tens of milliseconds
- * (its fonts fetched and read, its shaping set up); done here, it falls in no animation's frame.
+ * settles after the frame that did. The first text a page lays out costs a slow phone tens of
+ * milliseconds (its fonts read, its shaping set up); done here, it falls in no animation's frame.
+ * `fonts` are loaded first (from the page's preloads), so that the one layout is in them.
  */
-export async function layOutOnce(content: ComponentChildren): Promise<void> {
+export async function layOutOnce(content: ComponentChildren, fonts: readonly FontSample[]): Promise<void> {
   if (document.visibilityState === "hidden") return;
+  await atMost(Promise.all(fonts.map(([font, text]) => document.fonts.load(font, text))), fontWaitMs);
   const holder = document.createElement("div");
   holder.ariaHidden = "true";
   holder.style.cssText = "position:fixed;inset:0;pointer-events:none";
   render(content, holder);
   document.body.append(holder);
-  // Its first layout asks for its fonts (fetched early where the page preloads them); once they
-  // are in, the layout that draws with them.
-  await afterLayoutFrame(holder);
-  await atMost(document.fonts.ready, fontWaitMs);
   await afterLayoutFrame(holder);
   render(null, holder);
   holder.remove();
