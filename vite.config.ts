@@ -41,6 +41,58 @@ function hostPolicy(): Plugin {
   };
 }
 
+// The Android app's native code, and the plugins that only it imports, stand apart.
+const isNativeOnly = (id: string) => id.includes("/platform/native/") || id.includes("@capacitor");
+
+/**
+ * The first board's script in two, of about equal size: the libraries, the rules and the platform
+ * layer, then the toolkit, the screens and the widgets. A phone compiles each as it arrives, so
+ * neither is one long task. (Styles and colours go with the rules, their first users.)
+ */
+function isLowerLayer(id: string): boolean {
+  if (isNativeOnly(id)) return false;
+  return id.includes("/node_modules/") || /\/src\/(platform|models|providers|services|helpers)\//.test(id);
+}
+
+type ModuleInfoOf = (id: string) => { isEntry: boolean; importers: readonly string[] } | null;
+
+/**
+ * Whether the page's own script reaches the module by static imports alone: only those belong in
+ * the first board's files. What the Android app or a lazy import alone reaches (the launch's wait
+ * budget, the rating prompt's rules) stays in its own file.
+ */
+function isFirstBoard(id: string, moduleInfo: ModuleInfoOf, seen = new Set<string>()): boolean {
+  const info = moduleInfo(id);
+  if (!info || seen.has(id)) return false;
+  seen.add(id);
+  return info.isEntry || info.importers.some((importer) => isFirstBoard(importer, moduleInfo, seen));
+}
+
+/** The faces the splash draws: its name in bold, its tag line (with its "č") in regular. */
+const splashFonts = ["roboto-latin-700-normal", "roboto-latin-400-normal", "roboto-latin-ext-400-normal"];
+
+/**
+ * Asks for the splash's fonts with the page itself, beside its scripts, instead of when the
+ * style sheet first meets their text: start-up lays that text out before the splash opens.
+ */
+function preloadSplashFonts(): Plugin {
+  return {
+    name: "zorbix-preload-splash-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((file) => file.type === "asset" && splashFonts.some((font) => file.names.includes(`${font}.woff2`)))
+          .map((font) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: `./${font.fileName}` },
+            injectTo: "head",
+          })),
+    },
+  };
+}
+
 /**
  * The pages the about dialog opens and the store links to, and app-ads.txt at the site's root,
  * written with the build's settings (the contact, the AdMob publisher id).
@@ -94,14 +146,14 @@ const offlineCache = VitePWA({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [subsetFonts(import.meta.dirname), preact(), hostPolicy(), storePages(mode), offlineCache],
+  plugins: [subsetFonts(import.meta.dirname), preact(), hostPolicy(), preloadSplashFonts(), storePages(mode), offlineCache],
   base: "./",
   build: {
     outDir: "dist",
     // Every asset is fetched as a file so the offline cache and the ad
     // network's load failures behave as they would on a device.
     assetsInlineLimit: 0,
-    // Every browser the game runs in preloads modules itself, and the page lists none to preload.
+    // Every browser the game runs in preloads modules itself: the page lists the first chunk to preload.
     modulePreload: { polyfill: false },
     // A few more passes than the default minifier takes: the first board's script is what a
     // phone waits for. Modules only, for the browsers that run modules. Function expressions
@@ -111,12 +163,10 @@ export default defineConfig(({ mode }) => ({
     minify: "terser",
     terserOptions: { compress: { passes: 3, unsafe_arrows: true, unsafe_methods: true }, module: true, ecma: 2020 },
     rollupOptions: {
-      // The Android app's native code, and the plugins that only it imports, stand apart.
       output: {
+        manualChunks: (id, { getModuleInfo }) => (isLowerLayer(id) && isFirstBoard(id, getModuleInfo) ? "base" : undefined),
         chunkFileNames: (chunk) =>
-          chunk.moduleIds.some((id) => id.includes("/platform/native/") || id.includes("@capacitor"))
-            ? "assets/native/[name]-[hash].js"
-            : "assets/[name]-[hash].js",
+          chunk.moduleIds.some(isNativeOnly) ? "assets/native/[name]-[hash].js" : "assets/[name]-[hash].js",
       },
     },
   },

@@ -162,12 +162,15 @@ test.describe("with reduced motion asked for", () => {
 
   test("the splash, the pages, the countdown and the score screen fade or stand still, on the same timing", async ({ page }) => {
     await openApp(page);
+    // Start-up lays the splash's text out under the launch splash first.
+    await expect(page.getByTestId("splash-screen")).toBeVisible();
     await page.clock.runFor(500);
     expect(await transformOf(page, ".splash-content")).toBe("none");
     expect(await opacityOf(page, ".splash-content")).toBeGreaterThan(0);
     expect(await opacityOf(page, ".splash-content")).toBeLessThan(1);
     await page.clock.runFor(1900);
-    await expect(page.getByTestId("game-screen")).toHaveCount(0);
+    // Built behind the pause, and not shown before 2.5 s.
+    await expect(page.locator("[inert] [data-testid=game-screen]")).toHaveCount(1);
     await page.clock.runFor(600);
     await waitForFreshGame(page);
 

@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import { Board } from "./language/board";
 import { finishGame, openGame, waitForFreshGame } from "./language/game";
 
-test("with the network lost right after the page, its first script and its styles, a round plays to its score screen and again", async ({
+test("with the network lost right after the page, its first scripts and its styles, a round plays to its score screen and again", async ({
   page,
 }) => {
   const refused: string[] = [];
@@ -11,7 +11,7 @@ test("with the network lost right after the page, its first script and its style
     await page.route("**/*", async (route) => {
       const request = route.request();
       const isFirstLoad =
-        !pageLoaded && (request.isNavigationRequest() || /\/assets\/index-[\w-]+\.(js|css)$/.test(request.url()));
+        !pageLoaded && (request.isNavigationRequest() || /\/assets\/(index|base)-[\w-]+\.(js|css)$/.test(request.url()));
       if (isFirstLoad) return route.continue();
       refused.push(new URL(request.url()).pathname);
       return route.abort("internetdisconnected");

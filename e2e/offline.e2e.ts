@@ -1,8 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { build, preview, type Plugin, type PreviewServer } from "vite";
 import { Board } from "./language/board";
-import { runUntilVisible } from "./language/clock";
-import { openApp } from "./language/game";
+import { openApp, waitForFreshGame } from "./language/game";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -21,7 +20,7 @@ test("once loaded, the game loads and plays offline", async ({ page, context }) 
   await untilServedByWorker(page);
   await context.setOffline(true);
   await page.reload();
-  await runUntilVisible(page, page.getByTestId("board"));
+  await waitForFreshGame(page);
   expect((await new Board(page).read()).expressions.length).toBeGreaterThanOrEqual(6);
   await expect(page.getByTestId("timer")).toBeVisible();
 });

@@ -10,11 +10,29 @@ async function runInSteps(page: Page, ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= 50) await page.clock.runFor(Math.min(50, left));
 }
 
+/** Whether the splash's name and tag line had their fonts when the splash went into the page. */
+async function recordSplashFonts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector("[data-testid=splash-screen]")) return;
+      observer.disconnect();
+      const faces: [font: string, text: string][] = [
+        ["bold 40px Roboto", "Zorbix"],
+        ["24px Roboto", "Zabavna matematička igra"],
+      ];
+      Object.assign(window, { splashHadFonts: faces.every(([font, text]) => document.fonts.check(font, text)) });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
 test("the splash animates, stands still, and the game fades in over it from 2.5 s", async ({ page }) => {
-  await openApp(page);
+  await openApp(page, recordSplashFonts);
   const splash = page.getByTestId("splash-screen");
   // Start-up waits on no timer, so the splash opens with the clock still at its start.
   await expect(splash).toBeVisible();
+  // Its text was first laid out under the launch splash, in its own fonts, fetched with the page.
+  expect(await page.evaluate(() => (window as Window & { splashHadFonts?: boolean }).splashHadFonts)).toBe(true);
   await expect(splash.locator(".splash-content")).toHaveCSS("opacity", "0");
   await expect(splash.getByText("Zorbix", { exact: true })).toBeVisible();
   await expect(splash.getByText("Zabavna matematička igra")).toBeVisible();
@@ -23,14 +41,20 @@ test("the splash animates, stands still, and the game fades in over it from 2.5 
   await runInSteps(page, 2400);
   const picture = await splash.locator("img").boundingBox();
   expect([Math.round(picture?.width ?? 0), Math.round(picture?.height ?? 0)]).toEqual([200, 200]);
-  await expect(page.getByTestId("loading")).toHaveCount(0);
-  await expect(page.getByTestId("game-screen")).toHaveCount(0);
+  // The game screen is built behind the pause with its board, out of sight and out of reach.
+  const gamePage = page.locator("[inert]", { has: page.getByTestId("game-screen") });
+  await expect(gamePage).toHaveCSS("opacity", "0");
+  const builtRows = await gamePage.getByTestId("result-tile").count();
+  await expect(gamePage.getByTestId("expression-tile")).toHaveCount(builtRows);
+  await expect(page.getByTestId("timer")).toHaveText("1:00");
 
   await runInSteps(page, 600);
   await expect(page.getByTestId("game-screen")).toBeVisible();
   // The splash leaves when the fade has ended, on a frame just past 3.0 s.
   await runUntil(page, async () => (await splash.count()) === 0, 300);
   await expect(page.getByTestId("timer")).toHaveText("1:00");
+  // Every row was built before the fade, and the game started on the board it built.
+  await expect(page.getByTestId("result-tile")).toHaveCount(builtRows);
 });
 
 test("the about dialog opens from the menu over a running game, and opens its pages in a new tab", async ({ page }) => {

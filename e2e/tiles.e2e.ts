@@ -219,11 +219,15 @@ test("tiles shade from the top-left corner to the bottom-right, and a circle sho
 
 /** The angle that puts the first colour at the box's top-left corner and the second at its bottom-right. */
 async function expectCornerToCorner(locator: Locator): Promise<void> {
-  const { angle, width, height } = await locator.evaluate((element) => {
-    const { width, height } = element.getBoundingClientRect();
-    const angle = Number(/linear-gradient\(([\d.]+)deg/.exec(getComputedStyle(element).backgroundImage)?.[1]);
-    return { angle, width, height };
-  });
+  const shading = () =>
+    locator.evaluate((element) => {
+      const { width, height } = element.getBoundingClientRect();
+      const angle = Number(/linear-gradient\(([\d.]+)deg/.exec(getComputedStyle(element).backgroundImage)?.[1]);
+      return { angle, width, height };
+    });
+  // Painted once its size has been reported after a layout: the drawer's content comes when it first opens.
+  await expect.poll(async () => !Number.isNaN((await shading()).angle)).toBe(true);
+  const { angle, width, height } = await shading();
   expect(angle).toBeCloseTo(90 + (Math.atan2(height, width) * 180) / Math.PI, 1);
 }
 

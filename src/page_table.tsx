@@ -7,7 +7,7 @@ import type { PageNavigation } from "./toolkit/navigator";
 /** Which page follows which, with its transition: splash, game, score, game again ... */
 export function pageTable(navigator: PageNavigation): Routes {
   return {
-    splashToGame: () => navigator.replace(() => <GameScreen />, "fade"),
+    splashToGame: () => navigator.prepare(() => <GameScreen />, "fade"),
     gameToScore: ({ score, bestScore, onRestart }) =>
       navigator.replace(() => (
         <ScoreScreen

@@ -30,10 +30,15 @@ export async function openGame(page: Page, before?: (page: Page) => Promise<void
  * countdown's ticks fall on whole seconds from here.
  */
 export async function waitForFreshGame(page: Page): Promise<void> {
-  // The page it replaces may still be fading out.
+  // The page it replaces may still be fading out, and the first game screen is built, out of
+  // reach, behind the splash's pause before it is shown.
+  const screen = page.getByTestId("game-screen");
   await runUntil(
     page,
-    async () => (await page.getByTestId("game-screen").count()) === 1 && page.getByTestId("game-screen").isVisible(),
+    async () =>
+      (await screen.count()) === 1 &&
+      (await screen.isVisible()) &&
+      screen.evaluate((element) => element.closest("[inert]") === null),
   );
   await page.clock.runFor(100);
   await expect(page.getByTestId("timer")).toHaveText("1:00");

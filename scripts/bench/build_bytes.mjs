@@ -140,8 +140,12 @@ export function totalSize(dist, files) {
   return files.reduce((sum, file) => sum + servedSize(dist, file), 0);
 }
 
-/** What a phone should download: the first board's JavaScript, gzipped, and the whole first visit. */
-export const byteTargets = { firstBoardScripts: 30 * kilobyte, firstVisit: 150 * kilobyte };
+/**
+ * What a phone should download: the first board's JavaScript, gzipped, and the whole first visit.
+ * The first board's script comes in two files, so that a phone compiles neither in one long task:
+ * the second costs its own compression, about 1.5 KB over the 30 KB of one file.
+ */
+export const byteTargets = { firstBoardScripts: 32 * kilobyte, firstVisit: 150 * kilobyte };
 
 /**
  * What the build weighs now, beside the target it is meant to meet and the ceiling that

@@ -38,7 +38,8 @@ const setRate = (session, rate) => session.send("Emulation.setCPUThrottlingRate"
 /**
  * Slows the page's CPU until it measures the reference phone's index: first by the machine's
  * own index, then corrected by what the slowed page measures. A machine slower than the
- * phone runs unslowed. Resolves with the machine's index, the slowdown and the page's index.
+ * phone runs unslowed. Resolves with the machine's index, the slowdown, the page's index and
+ * whether that reached the phone's.
  */
 export async function calibrate(session) {
   const target = referencePhone.benchmarkIndex;
@@ -55,5 +56,5 @@ export async function calibrate(session) {
     rate = Math.max(1, (rate * pageIndex) / target);
   }
   await setRate(session, rate);
-  return { machineIndex, rate, pageIndex };
+  return { machineIndex, rate, pageIndex, onTarget: Math.abs(pageIndex / target - 1) <= tolerance };
 }

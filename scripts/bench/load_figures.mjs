@@ -4,6 +4,7 @@
 import { openPhone } from "./phone.mjs";
 import { installProbe } from "./probe.mjs";
 import { sleep } from "./play.mjs";
+import { splashPhases } from "./splash_figures.mjs";
 
 const quietMs = 1500;
 
@@ -19,13 +20,31 @@ async function networkQuiet(log, limitMs = 30_000) {
   }
 }
 
+/**
+ * Waits for the probe to see the full board through a bare CDP evaluation: Playwright's own
+ * waits first put its injected script in the page, a long task of the driver's own at the
+ * phone's speed, which would count among the visit's.
+ */
+async function boardShown(session, limitMs = 30_000) {
+  const started = Date.now();
+  while (Date.now() - started < limitMs) {
+    const { result } = await session.send("Runtime.evaluate", {
+      expression: "window.__bench.boardShown !== null",
+      returnByValue: true,
+    });
+    if (result.value === true) return;
+    await sleep(100);
+  }
+  throw new Error(`the board was not fully shown within ${limitMs} ms`);
+}
+
 export async function firstVisit(browser, server) {
-  const { context, page, calibration } = await openPhone(browser);
+  const { context, page, session, calibration } = await openPhone(browser);
   try {
     await page.addInitScript(installProbe, { everyFrame: false });
     server.log.length = 0;
     await page.goto(server.url);
-    await page.waitForFunction(() => window.__bench.boardShown !== null, undefined, { timeout: 30_000 });
+    await boardShown(session);
     const workerActive = await page.evaluate(() =>
       Promise.race([
         navigator.serviceWorker ? navigator.serviceWorker.ready.then(() => true) : false,
@@ -39,6 +58,7 @@ export async function firstVisit(browser, server) {
     return {
       boardShownMs: bench.boardShown,
       handoverMs: bench.handover,
+      splashGaps: splashPhases(bench.splashFrames, bench.handover),
       longestMountTaskMs: Math.max(0, ...handoverTasks.map((task) => task.duration)),
       startupTasks: bench.longTasks.filter((task) => task.start <= bench.boardShown).map((task) => task.duration),
       scriptsBeforeBoard: bench.scriptsBeforeBoard,

@@ -11,6 +11,8 @@ export function installProbe({ everyFrame }) {
     handover: null,
     boardShown: null,
     scriptsBeforeBoard: null,
+    /** Every animation frame from the splash's first until the board is fully shown. */
+    splashFrames: [],
     frames: [],
     pointerDowns: [],
     pointerUps: [],
@@ -67,12 +69,16 @@ export function installProbe({ everyFrame }) {
       else change.refilledAt = null;
     });
 
+  // The game screen arrives when its page is shown: one built ahead of its time is out of reach until then.
+  const gameScreenArrived = () =>
+    [...document.querySelectorAll("[data-testid=loading],[data-testid=game-screen]")].some(
+      (screen) => screen.closest("[inert]") === null,
+    );
+
   // A score change is shown by the next frame; its rendering follows the callbacks of that frame.
   let shownScore = null;
   new MutationObserver(() => {
-    if (bench.handover === null && document.querySelector("[data-testid=loading],[data-testid=game-screen]")) {
-      bench.handover = performance.now();
-    }
+    if (bench.handover === null && gameScreenArrived()) bench.handover = performance.now();
     const score = document.querySelector("[data-testid=score]")?.textContent ?? null;
     if (score === null || score === shownScore) return;
     shownScore = score;
@@ -96,7 +102,7 @@ export function installProbe({ everyFrame }) {
     const lift = bench.pointerUps.at(-1);
     if (lift) watchRefill(change, lift.board, refillFrameLimit);
     else change.refilledAt = null;
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ["inert"] });
 
   const isFullyShown = (element) => {
     for (let node = element; node; node = node.parentElement) {
@@ -127,6 +133,7 @@ export function installProbe({ everyFrame }) {
     bench.frameStartedAt = performance.now();
     if (everyFrame) bench.frames.push(time);
     if (bench.boardShown === null) {
+      if (bench.splashFrames.length > 0 || document.querySelector("[data-testid=splash-screen]")) bench.splashFrames.push(time);
       pendingFrame = performance.now();
       afterFrame.port2.postMessage(null);
     }

@@ -29,6 +29,21 @@ export function atMost(operation: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/**
+ * Settles in a task of its own, through a message rather than a timer: no clock, real or faked,
+ * holds it, and what follows no longer shares the microtask checkpoint of the task it came from.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** The longest a pair waits for its frame: a hidden page draws none. */
 const frameLimitMs = 100;
 

@@ -1,5 +1,5 @@
 import type { SystemUi } from "./system_ui";
-import { withTimeLimit } from "./timers";
+import { nextTask, withTimeLimit } from "./timers";
 import { holdWebBackAction } from "./web_back_action";
 
 // Fullscreen and the orientation lock can hang without a user gesture; the game never waits on them.
@@ -17,6 +17,9 @@ async function attempt(request: () => Promise<void> | undefined, what: string): 
   } catch {
     // The installed app's manifest asks for the same thing; a browser tab may refuse.
   }
+  // A refusal comes in a task of the browser's; the caller's next step (start-up's first render)
+  // goes in a task of its own rather than in that task's chain.
+  await nextTask();
 }
 
 export const webSystemUi: SystemUi = {

@@ -1,4 +1,6 @@
+import { Component } from "preact";
 import { useBackGuard } from "../toolkit/back_guard";
+import { usePageIsShown } from "../toolkit/navigator";
 import { MenuIcon, RefreshIcon } from "../toolkit/icons";
 import { useScreenMetrics } from "../toolkit/screen_metrics";
 import { SideDrawer, useSideDrawer } from "../toolkit/side_drawer";
@@ -6,7 +8,7 @@ import { isLargeScreen } from "../utils/constants";
 import { GameStyles } from "../utils/styles";
 import { AppDrawer } from "../widgets/app_drawer";
 import { BannerAdWidget } from "../widgets/banner_ad_widget";
-import { GameBoard } from "../widgets/board/game_board";
+import { GameBoard, type GameBoardProps } from "../widgets/board/game_board";
 import { useGameProvider, useGameValue } from "../game_scope";
 import { ScoreDisplay } from "../widgets/score_display";
 import { TimerDisplay } from "../widgets/timer_display";
@@ -15,11 +17,25 @@ import { useGameOpening } from "./game_opening";
 import { topBarHeight } from "./top_bar_layout";
 import "./game_screen.css";
 
+/**
+ * The board follows the game by itself: the screen drawing again (its showing, the end of a
+ * game) does not draw its twelve tiles again.
+ */
+class KeptBoard extends Component<GameBoardProps> {
+  override shouldComponentUpdate(next: GameBoardProps): boolean {
+    return next.rowLimit !== this.props.rowLimit;
+  }
+
+  override render() {
+    return <GameBoard {...this.props} />;
+  }
+}
+
 /** The play screen: opens a game, shows the board, and hands a finished game to the score screen. */
 export function GameScreen() {
   const game = useGameProvider();
   const metrics = useScreenMetrics();
-  const { isInitialized, isBoardShown, bestScore } = useGameOpening(game, metrics);
+  const { isInitialized, isBoardShown, rowLimit, isBoardWhole, bestScore } = useGameOpening(game, metrics, usePageIsShown());
   const isOver = useGameValue((current) => current.isOver);
   const { cancelHandOff } = useEndOfGameWatch(game, isInitialized && isOver, bestScore);
   useBackGuard();
@@ -48,9 +64,9 @@ export function GameScreen() {
           <ScoreDisplay bestScore={bestScore} />
         </div>
         {/* The rows come after the screen's first frame, and the banner after theirs. */}
-        {isBoardShown ? <GameBoard /> : <div className="board-space" />}
+        {isBoardShown ? <KeptBoard rowLimit={rowLimit} /> : <div className="board-space" />}
         <div className="banner-gap" />
-        {isBoardShown && <BannerAdWidget />}
+        {isBoardWhole && <BannerAdWidget />}
       </div>
     </SideDrawer>
   );

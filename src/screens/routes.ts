@@ -1,4 +1,4 @@
-import { createPageTable } from "../toolkit/navigator";
+import { createPageTable, type PreparedPage } from "../toolkit/navigator";
 
 /** What the score screen of a finished game shows, and how it plays again. */
 export interface FinishedGame {
@@ -11,8 +11,11 @@ export interface FinishedGame {
 
 /** Every change of page in the game, each with its transition; the root's page table says which page follows which. */
 export interface Routes {
-  /** The splash has had its time: the first game fades in over it. */
-  splashToGame(): void;
+  /**
+   * The splash's run has ended: the first game screen is built behind its pause, hidden, and
+   * fades in over it when shown.
+   */
+  splashToGame(): PreparedPage;
   /** A game has ended: its score screen. */
   gameToScore(game: FinishedGame): void;
 }

@@ -60,13 +60,21 @@ describe("SplashScreen", () => {
     runTo(1016);
     expect(content().style.opacity).toBe("1");
 
+    runTo(1990);
+    expect(screen.queryByTestId("game-screen")).toBeNull();
     runTo(2016);
     expect(scaleOf(content())).toBe(1);
     runTo(2450);
-    expect(screen.queryByTestId("game-screen")).toBeNull();
-    runTo(2550);
-    const gamePage = screen.getByTestId("game-screen").parentElement as HTMLElement;
-    expect(Number(gamePage.style.opacity)).toBeLessThan(0.2);
+    // Built behind the pause, out of sight and out of reach until its fade.
+    // The page lies in its dialog host, inside its slot.
+    const gamePage = screen.getByTestId("game-screen").parentElement?.parentElement as HTMLElement;
+    expect(gamePage.style.opacity).toBe("0");
+    expect(gamePage.hasAttribute("inert")).toBe(true);
+    runTo(2520);
+    runTo(2600);
+    expect(gamePage.hasAttribute("inert")).toBe(false);
+    expect(Number(gamePage.style.opacity)).toBeGreaterThan(0);
+    expect(Number(gamePage.style.opacity)).toBeLessThan(0.3);
     expect(screen.getByTestId("splash-screen")).toBeTruthy();
     expect(systemUi.requests).toEqual(["setImmersiveMode"]);
 

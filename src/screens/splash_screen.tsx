@@ -1,15 +1,14 @@
 import { useEffect, useRef } from "preact/hooks";
 import { useAnimatedStyle, useAnimationController } from "../toolkit/animation_controller";
 import { easeIn, elasticOut, interval, lerp, type Curve } from "../toolkit/curves";
-import { measureText } from "../toolkit/text_measure";
 import { useAppServices } from "../game_scope";
-import { tileTextFont } from "../widgets/board/tile_geometry";
+import type { FontSample } from "../toolkit/first_layout";
+import type { PreparedPage } from "../toolkit/navigator";
 import { useRoutes } from "./routes";
 import splashPicture from "../../assets/splash/splash.png";
 import "./splash_screen.css";
 
 const entryMs = 2000;
-const tileDigits = "0123456789+-";
 /** The finished picture stands still this long before the game fades in. */
 const pauseMs = 500;
 
@@ -25,7 +24,7 @@ const entryStyle = (value: number) => ({
 
 /** The game's own opening: picture, name and tag line, then the game fades in. */
 export function SplashScreen() {
-  const { sound, device } = useAppServices();
+  const { device } = useAppServices();
   useEffect(() => {
     const { systemUi } = device();
     void systemUi.setImmersiveMode();
@@ -38,35 +37,61 @@ export function SplashScreen() {
   const routes = useRoutes();
 
   useEffect(() => {
+    let prepare: ReturnType<typeof setTimeout> | undefined;
     let pause: ReturnType<typeof setTimeout> | undefined;
-    let warmUp: ReturnType<typeof setTimeout> | undefined;
+    let game: PreparedPage | null = null;
     const unsubscribe = controller.addStatusListener((status) => {
       if (status !== "completed") return;
-      // The picture stands still: the sound is set up now, while nothing moves, rather than
-      // while the board first draws (its audio device is one long task on a slow phone).
-      void sound.initialize();
-      // The tiles' bold digits likewise, in a task of their own: the font is fetched and the
-      // measuring canvas made now, so the first board measures at once and is not measured and
-      // drawn again when the font arrives.
-      warmUp = setTimeout(() => measureText(tileDigits, tileTextFont(24)), pauseMs / 2);
-      pause = setTimeout(routes.splashToGame, pauseMs);
+      // The picture stands still: the game screen sets itself up now, hidden (its sound, its
+      // board's rows painted and fitted), so that the fade only shows it. In a task after the
+      // run's last frame, not inside it.
+      prepare = setTimeout(() => (game = routes.splashToGame()), 0);
+      pause = setTimeout(() => {
+        game?.show();
+        game = null;
+      }, pauseMs);
     });
     controller.forward();
     return () => {
       unsubscribe();
       // A splash that has gone must never open the game.
+      clearTimeout(prepare);
       clearTimeout(pause);
-      clearTimeout(warmUp);
+      game?.discard();
     };
-  }, [controller, routes, sound]);
+  }, [controller, routes]);
 
   return (
     <div className="splash-screen" data-testid="splash-screen">
       <div className="splash-content" ref={contentRef}>
-        <img className="splash-picture" src={splashPicture} width={200} height={200} alt="" />
-        <h1 className="splash-name">Zorbix</h1>
-        <p className="splash-tagline">Zabavna matematička igra</p>
+        <SplashContent />
       </div>
     </div>
   );
 }
+
+function SplashContent() {
+  return (
+    <>
+      <img className="splash-picture" src={splashPicture} width={200} height={200} alt="" />
+      <h1 className="splash-name">Zorbix</h1>
+      <p className="splash-tagline">Zabavna matematička igra</p>
+    </>
+  );
+}
+
+/**
+ * The splash's picture and texts as it draws them, for start-up to lay out once before the
+ * splash opens, so that the splash's first frame neither waits for its fonts nor shapes its text.
+ */
+export const splashSample = (
+  <div className="splash-content">
+    <SplashContent />
+  </div>
+);
+
+/** The fonts of the splash's name and tag line (splash_screen.css). */
+export const splashFonts: FontSample[] = [
+  ["bold 40px Roboto", "Zorbix"],
+  ["24px Roboto", "Zabavna matematička igra"],
+];

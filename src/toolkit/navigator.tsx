@@ -9,9 +9,22 @@ export { useIsMounted } from "./is_mounted";
 /** "standard": the platform's page transition; "fade": a linear 500 ms fade-in. */
 export type PageTransition = "standard" | "fade";
 
+/** A page built ahead of its time, hidden over the current one. */
+export interface PreparedPage {
+  /** Starts its transition: from here on it replaces the current page as `replace` would. */
+  show(): void;
+  /** Takes it away unseen. */
+  discard(): void;
+}
+
 export interface PageNavigation {
   /** Shows a fresh page over the current one, which is unmounted once the transition ends. */
   replace(page: () => ComponentChildren, transition?: PageTransition): void;
+  /**
+   * Builds the next page now, drawn at its transition's start (a fade's is transparent) and out
+   * of reach, so that its own work is done before it is shown.
+   */
+  prepare(page: () => ComponentChildren, transition?: PageTransition): PreparedPage;
 }
 
 interface TransitionStyle {
@@ -37,9 +50,16 @@ interface PageEntry {
   key: number;
   node: ComponentChildren;
   transition: PageTransition | null;
+  isShown: boolean;
 }
 
 const NavigatorContext = createContext<PageNavigation | null>(null);
+const PageShownContext = createContext(true);
+
+/** Whether the page has been shown: false while it is prepared ahead of its time. */
+export function usePageIsShown(): boolean {
+  return useContext(PageShownContext);
+}
 
 export interface PageNavigatorProps {
   initialPage: () => ComponentChildren;
@@ -47,13 +67,28 @@ export interface PageNavigatorProps {
 
 /** The pages shown and how one replaces another. */
 function usePageStack(initialPage: () => ComponentChildren) {
-  const [pages, setPages] = useState<PageEntry[]>(() => [{ key: 0, node: initialPage(), transition: null }]);
+  const [pages, setPages] = useState<PageEntry[]>(() => [{ key: 0, node: initialPage(), transition: null, isShown: true }]);
   const nextKey = useRef(1);
 
-  const replace = useCallback((page: () => ComponentChildren, transition: PageTransition = "standard") => {
-    const entry: PageEntry = { key: nextKey.current++, node: page(), transition };
+  const add = useCallback((page: () => ComponentChildren, transition: PageTransition, isShown: boolean) => {
+    const entry: PageEntry = { key: nextKey.current++, node: page(), transition, isShown };
     setPages((shown) => [...shown, entry]);
+    return entry.key;
   }, []);
+  const replace = useCallback(
+    (page: () => ComponentChildren, transition: PageTransition = "standard") => void add(page, transition, true),
+    [add],
+  );
+  const prepare = useCallback(
+    (page: () => ComponentChildren, transition: PageTransition = "standard"): PreparedPage => {
+      const key = add(page, transition, false);
+      return {
+        show: () => setPages((shown) => shown.map((entry) => (entry.key === key ? { ...entry, isShown: true } : entry))),
+        discard: () => setPages((shown) => shown.filter((entry) => entry.key !== key)),
+      };
+    },
+    [add],
+  );
 
   const onEntered = useCallback((key: number) => {
     setPages((shown) => {
@@ -62,7 +97,8 @@ function usePageStack(initialPage: () => ComponentChildren) {
     });
   }, []);
 
-  const navigation: PageNavigation = useMemo(() => ({ replace }), [replace]);
+  const navigation: PageNavigation = useMemo(() => ({ replace, prepare }), [replace, prepare]);
+  const current = pages.findLastIndex((entry) => entry.isShown);
   const view = (
     <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
       {pages.map((entry, index) => (
@@ -70,7 +106,8 @@ function usePageStack(initialPage: () => ComponentChildren) {
           key={entry.key}
           pageKey={entry.key}
           transition={entry.transition}
-          isCurrent={index === pages.length - 1}
+          isShown={entry.isShown}
+          isCurrent={index === current}
           onEntered={onEntered}
         >
           {entry.node}
@@ -125,6 +162,7 @@ export function createPageTable<Table>() {
 interface PageSlotProps {
   pageKey: number;
   transition: PageTransition | null;
+  isShown: boolean;
   isCurrent: boolean;
   onEntered: (key: number) => void;
   children: ComponentChildren;
@@ -132,22 +170,24 @@ interface PageSlotProps {
 
 const shown = (): AnimatedStyle => ({});
 
-function PageSlot({ pageKey, transition, isCurrent, onEntered, children }: PageSlotProps) {
+function PageSlot({ pageKey, transition, isShown, isCurrent, onEntered, children }: PageSlotProps) {
   const ref = useRef<HTMLDivElement>(null);
   const transitionSpec = transition ? transitions[transition] : null;
   const controller = useAnimationController(transitionSpec?.durationMs ?? 0);
   useAnimatedStyle(ref, controller, transitionSpec?.style ?? shown);
   useEffect(() => {
-    if (!transition) return;
+    if (!transition || !isShown) return;
     const unsubscribe = controller.addStatusListener((status) => {
       if (status === "completed") onEntered(pageKey);
     });
     controller.forward();
     return unsubscribe;
-  }, [controller, transition, pageKey, onEntered]);
+  }, [controller, transition, isShown, pageKey, onEntered]);
   return (
     <div ref={ref} inert={!isCurrent} style={{ position: "absolute", inset: 0 }}>
-      <DialogHost active={isCurrent}>{children}</DialogHost>
+      <PageShownContext.Provider value={isShown}>
+        <DialogHost active={isCurrent}>{children}</DialogHost>
+      </PageShownContext.Provider>
     </div>
   );
 }

@@ -24,28 +24,36 @@ describe("AppColumn", () => {
     document.documentElement.style.fontSize = "";
   });
 
-  it("shows a wide window's app in a centred portrait column and offers its measured metrics", () => {
+  it("shows a wide window's app in a centred portrait column, its metrics first from the window's size", async () => {
     document.documentElement.style.fontSize = "20px";
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => ({ width: 432, height: 768 }) as DOMRect);
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(1024);
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(768);
+    act(() => {
+      window.dispatchEvent(new Event("resize"));
+    });
+    const layout = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
     render(
       <AppColumn>
         <Probe />
       </AppColumn>,
     );
-    const column = screen.getByText("content").parentElement;
+    // The screens come in a task after the column's.
+    expect(screen.queryByText("content")).toBeNull();
+    const column = (await screen.findByText("content")).parentElement;
+    expect(layout).not.toHaveBeenCalled();
     expect(column?.style.width).toBe(`${columnWidth(window.innerWidth, window.innerHeight)}px`);
     expect(column?.style.position).toBe("relative");
     expect(column?.style.overflow).toBe("hidden");
     expect(seen).toEqual({ width: 432, height: 768, shortestSide: 432, topInset: 0, bottomInset: 0, textScaleFactor: 1.25 });
   });
 
-  it("follows the window's size", () => {
+  it("follows the window's size", async () => {
     render(
       <AppColumn>
         <Probe />
       </AppColumn>,
     );
-    const column = screen.getByText("content").parentElement;
+    const column = (await screen.findByText("content")).parentElement;
     vi.spyOn(window, "innerWidth", "get").mockReturnValue(390);
     vi.spyOn(window, "innerHeight", "get").mockReturnValue(844);
     act(() => {

@@ -3,6 +3,7 @@ import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { useExternalValue } from "./external_store";
 import type { Size } from "../platform/size";
 import { observeSize } from "./element_size";
+import { nextTask } from "../platform/timers";
 
 /** The app's column in CSS pixels, and what the device says about it. */
 export interface ScreenMetrics {
@@ -56,8 +57,7 @@ export function columnWidth(windowWidth: number, windowHeight: number): number {
   return windowWidth > windowHeight ? Math.min(windowWidth, Math.round((windowHeight * 9) / 16)) : windowWidth;
 }
 
-function measure(column: HTMLElement, insetProbe: HTMLElement): ScreenMetrics {
-  const { width, height } = column.getBoundingClientRect();
+function metricsOf({ width, height }: Size, insetProbe: HTMLElement): ScreenMetrics {
   const insets = getComputedStyle(insetProbe);
   const rootFontSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return {
@@ -68,6 +68,15 @@ function measure(column: HTMLElement, insetProbe: HTMLElement): ScreenMetrics {
     bottomInset: parseFloat(insets.paddingBottom) || 0,
     textScaleFactor: rootFontSize > 0 ? rootFontSize / 16 : 1,
   };
+}
+
+/**
+ * The column as the window's size gives it: styles only, no layout, so the first screen is
+ * not laid out twice in the task that draws it. The column is the window's height.
+ */
+function firstMetrics(insetProbe: HTMLElement): ScreenMetrics {
+  const window = currentWindowSize();
+  return metricsOf({ width: columnWidth(window.width, window.height), height: window.height }, insetProbe);
 }
 
 function sameMetrics(a: ScreenMetrics | null, b: ScreenMetrics): boolean {
@@ -101,7 +110,7 @@ export interface AppColumnProps {
 /**
  * Fills the window with the app's portrait column and offers its metrics. The column
  * is positioned and clips, so drawers and dialogs stay inside it. The children are
- * first rendered once the column has been measured.
+ * first rendered in the task after the column's, with the column's size taken from the window's.
  */
 export function AppColumn({ children, backdropColor = "#000" }: AppColumnProps) {
   const windowWidth = useExternalValue(subscribeToResize, () => currentWindowSize().width);
@@ -113,12 +122,24 @@ export function AppColumn({ children, backdropColor = "#000" }: AppColumnProps) 
     const column = columnRef.current;
     const insetProbe = insetProbeRef.current;
     if (!column || !insetProbe) return;
-    const update = () => {
-      const next = measure(column, insetProbe);
-      setMetrics((previous) => (sameMetrics(previous, next) ? previous : next));
+    const first = firstMetrics(insetProbe);
+    let isLive = true;
+    let stopObserving = () => {};
+    // The screens in a task after the shell's; the column measured from then on, each time its
+    // size is reported, when the page has just been laid out anyway.
+    void nextTask().then(() => {
+      if (!isLive) return;
+      setMetrics(first);
+      stopObserving = observeSize([column], () => {
+        const { width, height } = column.getBoundingClientRect();
+        const next = metricsOf({ width, height }, insetProbe);
+        setMetrics((previous) => (sameMetrics(previous, next) ? previous : next));
+      });
+    });
+    return () => {
+      isLive = false;
+      stopObserving();
     };
-    update();
-    return observeSize([column], update);
   }, []);
   return (
     <div style={{ ...windowStyle, background: backdropColor }}>

@@ -18,16 +18,27 @@ import "./game_board.css";
 
 const rowsOf = (count: number) => Array.from({ length: count }, (_, row) => row);
 
+export interface GameBoardProps {
+  /** Draws no more rows than this: a board built while hidden is built a few rows at a time. */
+  rowLimit?: number;
+}
+
 /**
  * The two columns: expressions on the left, their shuffled results on the right. A pair is
  * made by dragging an expression onto a result, or by selecting an expression (tap, Enter or
  * Space) and then its result. The board draws its rows (how many, the error state, the tile
  * Tab reaches); each tile paints what the game holds at its row.
  */
-export function GameBoard() {
+export function GameBoard({ rowLimit = Infinity }: GameBoardProps) {
   const game = useGameProvider();
-  const expressionRows = useGameValue((current) => current.expressions.length);
-  const resultRows = useGameValue((current) => current.shuffledResults.length);
+  const expressionRows = Math.min(
+    rowLimit,
+    useGameValue((current) => current.expressions.length),
+  );
+  const resultRows = Math.min(
+    rowLimit,
+    useGameValue((current) => current.shuffledResults.length),
+  );
   const isShowingError = useGameValue((current) => current.isShowingError);
   const metrics = useScreenMetrics();
   const tileSize = useBoardTileSize();
