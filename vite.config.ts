@@ -45,13 +45,14 @@ function hostPolicy(): Plugin {
 const isNativeOnly = (id: string) => id.includes("/platform/native/") || id.includes("@capacitor");
 
 /**
- * The first board's script in two, of about equal size: the libraries, the rules and the platform
- * layer, then the toolkit, the screens and the widgets. A phone compiles each as it arrives, so
- * neither is one long task. (Styles and colours go with the rules, their first users.)
+ * The first board's script in two, of about equal size: the libraries, the platform layer, the
+ * expressions and the services, then the game object, the toolkit, the screens and the widgets.
+ * A phone compiles each as it arrives, so neither is one long task. (This cut compresses best
+ * of the layers' cuts of about equal halves.)
  */
 function isLowerLayer(id: string): boolean {
   if (isNativeOnly(id)) return false;
-  return id.includes("/node_modules/") || /\/src\/(platform|models|providers|services|helpers)\//.test(id);
+  return id.includes("/node_modules/") || /\/src\/(platform|models|services)\//.test(id);
 }
 
 type ModuleInfoOf = (id: string) => { isEntry: boolean; importers: readonly string[] } | null;

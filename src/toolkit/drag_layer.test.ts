@@ -244,13 +244,23 @@ describe("DragLayer", () => {
       expect(log).toEqual(["tap source"]);
     });
 
-    it("is kept for the touch of a press with nothing to carry, so its swipe scrolls; its tap's lift is still taken", () => {
-      layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, null);
-      expect(touch(source, "touchstart")).toBe(false);
-      pointer("pointerup", 30, 40);
-      expect(touch(source, "touchend")).toBe(true);
-      expect(log).toEqual(["tap source"]);
-    });
+    it.each([
+      { column: "runs over", height: 500, taken: false },
+      { column: "fits", height: 300, taken: true },
+    ])(
+      "is kept for a press with nothing to carry only where its column $column, so that swipe scrolls; its tap's lift is taken",
+      ({ height, taken }) => {
+        // The column is a scrolling box 300 high around the tile.
+        area.style.overflowY = "auto";
+        Object.defineProperty(area, "clientHeight", { configurable: true, value: 300 });
+        Object.defineProperty(area, "scrollHeight", { configurable: true, value: height });
+        layer.press(new PointerEvent("pointerdown", { clientX: 30, clientY: 40, pointerId: 1, isPrimary: true }), source, null);
+        expect(touch(source, "touchstart")).toBe(taken);
+        pointer("pointerup", 30, 40);
+        expect(touch(source, "touchend")).toBe(true);
+        expect(log).toEqual(["tap source"]);
+      },
+    );
 
     it("leaves a screen reader's click after a touch's tap to reach its button", () => {
       const clicks = vi.fn();

@@ -1,5 +1,5 @@
 import { observeSize } from "./element_size";
-import { guardTouches, type TouchGuard } from "./touch_guard";
+import { guardTouches, scrollsUnder, type TouchGuard } from "./touch_guard";
 
 /** Something a drag can be dropped on: asked when the finger comes over it, told when it leaves and of the drop. */
 export interface DropTarget<P> {
@@ -93,7 +93,10 @@ export class DragLayer<P> implements DropTargets<P> {
     this.guard = guardTouches(
       {
         phase: () => this.state.phase,
-        dragSource: () => (this.state.phase === "pressed" && this.state.payload !== null ? this.state.source : null),
+        takenPress: () =>
+          this.state.phase === "pressed" && (this.state.payload !== null || !scrollsUnder(this.state.source))
+            ? this.state.source
+            : null,
       },
       document,
     );

@@ -2,10 +2,19 @@
 export interface GuardedDrag {
   phase(): "idle" | "pressed" | "dragging";
   /**
-   * The element of a press that a move would pick up, until it does; none otherwise. A press
-   * with nothing to carry keeps the browser's own swipe, so a column that runs over scrolls.
+   * The element of a press whose touch the layer takes, until a move picks it up; none
+   * otherwise. A press with nothing to carry keeps the browser's own swipe where a column
+   * around it runs over, so that column scrolls; elsewhere its touch is taken like a drag's, as
+   * the browser's own tap would cost its pair's frame.
    */
-  dragSource(): Element | null;
+  takenPress(): Element | null;
+}
+
+/** Whether a swipe from `element` has something to scroll: a scrolling box around it that runs over. */
+export function scrollsUnder(element: Element): boolean {
+  for (let box = element.parentElement; box; box = box.parentElement)
+    if (box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY)) return true;
+  return false;
 }
 
 /** Where and when a drag or a tap was lifted: the click the browser may send for it was told already. */
@@ -39,7 +48,7 @@ export interface TouchGuard {
   lifted(event: PointerEvent): void;
   /**
    * Cancels the browser's own gesture for the touches the layer takes inside `area`: the
-   * `touchstart` of a press that may become a drag, and the `touchend` of a lift it told. The
+   * `touchstart` of a press it takes, and the `touchend` of a lift it told. The
    * browser then makes no tap of them (no mouse events, no click), whose hit tests would lay out
    * the board just written before its frame. A click without a touch (a screen reader's) still
    * comes. Returns the teardown.
@@ -75,7 +84,7 @@ export function guardTouches(drag: GuardedDrag, document: Document): TouchGuard 
     },
     takeTouches: (area) => {
       const onStart = (event: Event) => {
-        const pressed = drag.dragSource();
+        const pressed = drag.takenPress();
         if (pressed && event.target instanceof Node && pressed.contains(event.target)) event.preventDefault();
       };
       const onEnd = (event: Event) => {
