@@ -138,6 +138,11 @@ export async function runBench({ root, chromium, port, loadRuns, drags, taps, fi
         `page ${visibility}; ${missedDrops} drops and ${missedTaps} tap pairs that did not land were played again.`,
     );
   }
+  console.log(
+    '\nThe game writes "New shape type: " to the console after each pair. With the bench\'s debugging client ' +
+      "attached that line costs the lift's handlers a few milliseconds; on a player's phone, with none attached, " +
+      "about 0.07 ms. It is the game's own line, so it stays.",
+  );
   const output = join(root, "bench-results.json");
   const commit = gitCommit(root);
   const samples = ({ drops, taps, ads, missedDrops, missedTaps, refreshes, frames, visibility }) => ({
