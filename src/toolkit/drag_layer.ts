@@ -1,3 +1,4 @@
+import type { Size } from "../platform/size";
 import { observeSize } from "./element_size";
 import { guardTouches, scrollsUnder, type TouchGuard } from "./touch_guard";
 
@@ -63,7 +64,7 @@ interface Dragging<P> {
   /** Where the targets stood when last measured; none once the layout has changed under the drag. */
   targets: MeasuredTarget<P>[] | null;
   /** The window's size when they were measured. */
-  measuredIn: string;
+  measuredIn: Size;
   over: { target: DropTarget<P>; accepted: boolean } | null;
 }
 
@@ -233,7 +234,7 @@ export class DragLayer<P> implements DropTargets<P> {
   private comeOver(state: Dragging<P>, at: Point): void {
     // A turned window is told by a resize event in the next frame, which a busy phone holds
     // back past the finger's lift: its new size already says the targets have moved.
-    const size = this.windowSize();
+    const size = this.windowSize(state.measuredIn);
     if (size !== state.measuredIn) state.targets = null;
     state.measuredIn = size;
     state.targets ??= this.measureTargets();
@@ -253,9 +254,12 @@ export class DragLayer<P> implements DropTargets<P> {
     else over?.target.leave();
   }
 
-  private windowSize(): string {
+  /** The window's size; `known` itself while the window keeps it, so a move makes no object. */
+  private windowSize(known?: Size): Size {
     const view = this.document.defaultView;
-    return `${view?.innerWidth}x${view?.innerHeight}`;
+    const width = view?.innerWidth ?? 0;
+    const height = view?.innerHeight ?? 0;
+    return known?.width === width && known.height === height ? known : { width, height };
   }
 
   private measureTargets(): MeasuredTarget<P>[] {
